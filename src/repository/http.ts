@@ -1,0 +1,359 @@
+// How every repository function talks to the backend: addresses, reads delivered as record streams, writes
+// that give a result or nothing, reply decoding and the debug lines around them.
+import { DebugLog } from '../helpers/debug_log';
+import { GlobalConfiguration } from '../helpers/global_configuration';
+import { Helper } from '../helpers/helper';
+
+type Fetch = typeof fetch;
+let fetchImpl: Fetch = (...args) => globalThis.fetch(...args);
+
+// Tests (and nothing else) replace the network here.
+export function setFetch(replacement: Fetch | undefined): void {
+  fetchImpl = replacement ?? ((...args) => globalThis.fetch(...args));
+}
+
+export function currentFetch(): Fetch {
+  return fetchImpl;
+}
+
+export class PathError extends Error {
+  override name = 'PathError';
+}
+
+// A fixed word of a path ("product", "service"): only letters, digits and "_" or "-".
+export class PathWord {
+  constructor(readonly text: string) {}
+}
+
+export function word(text: string): PathWord {
+  return new PathWord(text);
+}
+
+// The one way values enter a request path: `path\`mall/${id}\``. An id must be a safe non-negative integer;
+// anything else (missing, negative, fractional, text) fails before anything is sent.
+export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
+  let out = strings[0] ?? '';
+  values.forEach((value, i) => {
+    let segment: string;
+    if (value instanceof PathWord) {
+      if (!/^[A-Za-z0-9_-]+$/.test(value.text))
+        throw new PathError(`Not a path word: ${JSON.stringify(value.text)}`);
+      segment = value.text;
+    } else if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
+      segment = String(value);
+    } else {
+      throw new PathError(`Not an id for a request path: ${String(value)}`);
+    }
+    out += segment + (strings[i + 1] ?? '');
+  });
+  return out;
+}
+
+export function apiAddress(relativePath: string): string {
+  return GlobalConfiguration.getText('api_base_url') + relativePath;
+}
+
+// --- decoding ---------------------------------------------------------------------------------------------
+
+export class DecodeError extends Error {
+  override name = 'DecodeError';
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  for (const part of contentType.split(';').slice(1)) {
+    const [key, ...rest] = part.split('=');
+    if (key?.trim().toLowerCase() === 'charset') {
+      return rest.join('=').trim().replace(/^"|"$/g, '').toLowerCase();
+    }
+  }
+  return undefined;
+}
+
+const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'ansi_x3.4-1968', 'us']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso8859-1',
+  'cp819',
+  'ibm819',
+]);
+
+// A reply's text by the charset its content-type names; none or an unknown one means UTF-8. ASCII and
+// Latin-1 are decoded by hand since the browser's decoders treat both labels as windows-1252.
+export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && ASCII_NAMES.has(charset)) {
+    let text = '';
+    for (const byte of bytes) {
+      if (byte > 127) throw new DecodeError('A byte above 127 in an US-ASCII reply');
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  if (charset && LATIN1_NAMES.has(charset)) {
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return text;
+  }
+  return decodeUtf8(bytes);
+}
+
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+  } catch {
+    throw new DecodeError('Malformed UTF-8 in the reply');
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// --- reads --------------------------------------------------------------------------------------------------
+
+export type OnData<T> = (record: T) => void;
+export type OnError = (error: unknown) => void;
+export type OnDone = () => void;
+
+// A sequence of records delivered one by one, each in its own turn, so a page can show a list growing.
+// An element that cannot be read is reported to onError and the following ones still arrive.
+export interface RecordStream<T> {
+  listen(onData: OnData<T>, onError?: OnError, onDone?: OnDone): void;
+}
+
+type Source = () => Promise<unknown[]>;
+
+class ElementStream<T> implements RecordStream<T> {
+  private listened = false;
+
+  constructor(
+    private readonly source: Source,
+    private readonly build: (element: unknown) => T,
+  ) {}
+
+  listen(onData: OnData<T>, onError: OnError = () => undefined, onDone: OnDone = () => undefined): void {
+    if (this.listened) throw new Error('A record stream can be listened to once');
+    this.listened = true;
+    void this.run(onData, onError, onDone);
+  }
+
+  private async run(onData: OnData<T>, onError: OnError, onDone: OnDone): Promise<void> {
+    let elements: unknown[];
+    try {
+      elements = await this.source();
+    } catch (error) {
+      safely(onError, error);
+      safely(onDone);
+      return;
+    }
+    for (const element of elements) {
+      await Promise.resolve();
+      let record: T;
+      try {
+        record = this.build(element);
+      } catch (error) {
+        safely(onError, error);
+        continue;
+      }
+      safely(onData, record);
+    }
+    safely(onDone);
+  }
+}
+
+// A listener's own fault must not stop the stream or surface as an unhandled rejection.
+function safely<A extends unknown[]>(handler: (...args: A) => void, ...args: A): void {
+  try {
+    handler(...args);
+  } catch (error) {
+    DebugLog.write(error);
+  }
+}
+
+export const RecordStreams = {
+  of<T>(records: T[]): RecordStream<T> {
+    return new ElementStream<T>(
+      () => Promise.resolve(records),
+      (r) => r as T,
+    );
+  },
+  failing<T>(error: unknown): RecordStream<T> {
+    return new ElementStream<T>(
+      () => Promise.reject(error instanceof Error ? error : new Error(String(error))),
+      (r) => r as T,
+    );
+  },
+};
+
+export class ReplyShapeError extends Error {
+  override name = 'ReplyShapeError';
+}
+
+async function sendRead(relativePath: string): Promise<Response> {
+  const address = apiAddress(relativePath);
+  DebugLog.write(address);
+  return fetchImpl(address, { method: 'GET' });
+}
+
+async function replyObject(response: Response): Promise<Record<string, unknown>> {
+  const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new ReplyShapeError('The reply is not a JSON object');
+  return value;
+}
+
+export interface ReadOptions {
+  // Called with each raw element before it is built (a debug line per element, for instance).
+  beforeElement?: (element: unknown) => void;
+}
+
+// A list read: GET, the status never looked at, the reply's "data" list delivered element by element.
+export async function readList<T>(
+  relativePath: string,
+  fromJson: (json: unknown) => T,
+  options: ReadOptions = {},
+): Promise<RecordStream<T>> {
+  const response = await sendRead(relativePath);
+  return new ElementStream<T>(
+    async () => {
+      const data = Helper.getData(await replyObject(response));
+      if (!Array.isArray(data)) throw new ReplyShapeError('"data" is not a list');
+      return data;
+    },
+    (element) => {
+      options.beforeElement?.(element);
+      if (!isJsonObject(element)) throw new ReplyShapeError('An element of "data" is not an object');
+      return fromJson(element);
+    },
+  );
+}
+
+// A single-record read: the reply's "data" object is the one record.
+export async function readOne<T>(
+  relativePath: string,
+  fromJson: (json: unknown) => T,
+): Promise<RecordStream<T>> {
+  const response = await sendRead(relativePath);
+  return new ElementStream<T>(
+    async (): Promise<unknown[]> => [Helper.getData(await replyObject(response))],
+    (element) => {
+      if (!isJsonObject(element)) throw new ReplyShapeError('"data" is not an object');
+      return fromJson(element);
+    },
+  );
+}
+
+// --- writes -------------------------------------------------------------------------------------------------
+
+export type FailureKind = 'timeout' | 'connection' | 'program';
+
+export class RequestFailure extends Error {
+  override name = 'RequestFailure';
+  constructor(
+    readonly kind: FailureKind,
+    override readonly cause: unknown,
+  ) {
+    super(`${kind}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+export interface Reply {
+  status: number;
+  text: string;
+  headers: Headers;
+}
+
+export interface SendOptions {
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  method?: 'POST' | 'GET';
+}
+
+// One request with a JSON body; throws a RequestFailure that says what went wrong.
+export async function send(relativePath: string, body: unknown, options: SendOptions = {}): Promise<Reply> {
+  let address: string;
+  let payload: string | undefined;
+  try {
+    address = apiAddress(relativePath);
+    payload = options.method === 'GET' ? undefined : JSON.stringify(body);
+  } catch (error) {
+    throw new RequestFailure('program', error);
+  }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    options.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await fetchImpl(address, {
+        method: options.method ?? 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
+        body: payload,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw new RequestFailure(timedOut ? 'timeout' : 'connection', error);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw new RequestFailure(timedOut ? 'timeout' : 'connection', error);
+    }
+    try {
+      return {
+        status: response.status,
+        text: decodeReply(bytes, response.headers.get('content-type')),
+        headers: response.headers,
+      };
+    } catch (error) {
+      throw new RequestFailure('program', error);
+    }
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export interface WriteOptions {
+  // Replies that carry an access token or a password are not written to the debug log.
+  logReply?: boolean;
+  // What is written when the write fails; the default is the failure itself.
+  failureLine?: (failure: unknown) => string | undefined;
+}
+
+// A POST that succeeds only on 201: the reply's "data" becomes the result. Every failure, whatever its kind,
+// gives undefined and one debug line; nothing reaches the caller as a rejection.
+export async function write<T>(
+  tag: string | undefined,
+  relativePath: string,
+  body: unknown,
+  result: (data: unknown, reply: Record<string, unknown>) => T,
+  options: WriteOptions = {},
+): Promise<T | undefined> {
+  if (tag !== undefined) DebugLog.write(tag);
+  try {
+    const reply = await send(relativePath, body);
+    if (options.logReply !== false) DebugLog.write(reply.text);
+    if (reply.status !== 201) return undefined;
+    const json: unknown = JSON.parse(reply.text);
+    if (!isJsonObject(json)) throw new ReplyShapeError('The reply is not a JSON object');
+    return result(json.data, json);
+  } catch (error) {
+    const line = options.failureLine
+      ? options.failureLine(error)
+      : String(error instanceof Error && error.stack ? error.stack : error);
+    if (line !== undefined) DebugLog.write(line);
+    return undefined;
+  }
+}

@@ -223,7 +223,7 @@ export async function readList<T>(
     async () => {
       const data = Helper.getData(await replyObject(response));
       if (!Array.isArray(data)) throw new ReplyShapeError('"data" is not a list');
-      return data;
+      return data as unknown[];
     },
     (element) => {
       options.beforeElement?.(element);

@@ -1,5 +1,104 @@
-// Start-up placeholder: replaced by the app's real start-up once the frame lands.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '@fontsource/poppins/300.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/700.css';
+import './app.css';
+
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Kolvera</div>);
+import { AppFrame } from './app_frame';
+import { DebugLog } from './helpers/debug_log';
+import { GlobalConfiguration } from './helpers/global_configuration';
+import { UserModel } from './models/user_model';
+import { createPlatform, installPlatform, platform } from './platform';
+import * as global_repository from './repository/global_repository';
+import { isJsonObject } from './repository/http';
+import * as login_repository from './repository/login_repository';
+import * as settings_repository from './repository/settings_repository';
+import * as user_repository from './repository/user_repository';
+
+// The root of the screen tree.
+export function App() {
+  return <AppFrame />;
+}
+
+// Reloads a stored sign-in; nobody waits for it. A stored reply that can't be read, or a refresh the backend
+// refuses, lets the splash go on as a visitor; the stored text is left as it is.
+export async function LoadUser(): Promise<void> {
+  let stored: string | undefined;
+  try {
+    stored = await platform().protectedStore.get('user_details');
+  } catch (error) {
+    DebugLog.write(error);
+  }
+  DebugLog.write('main');
+  if (stored === undefined) {
+    user_repository.storedSignIn.value = 'refused';
+    return;
+  }
+  let user: UserModel | undefined;
+  try {
+    const json: unknown = JSON.parse(stored);
+    const data = isJsonObject(json) ? json.data : undefined;
+    user = isJsonObject(data) ? UserModel.fromJson(data) : undefined;
+  } catch {
+    user = undefined;
+  }
+  if (!user) {
+    user_repository.storedSignIn.value = 'refused';
+    return;
+  }
+  const outcome = await login_repository.refreshUser(user.id, user.access_token);
+  if (outcome.result?.data) user_repository.storedSignIn.value = 'done';
+  else if (outcome.replied) user_repository.storedSignIn.value = 'refused';
+}
+
+export function init(): void {
+  const service = platform().localNotifications;
+  global_repository.setLocalNotifications(service);
+  service
+    .initialize({ androidSmallIcon: '@mipmap/ic_launcher', iosRequestAlert: true, iosRequestSound: true, iosRequestBadge: true })
+    .catch((error: unknown) => DebugLog.write(error));
+}
+
+function StartError({ message }: { message: string }) {
+  return (
+    <div style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      <h1 style={{ fontSize: 20 }}>The app cannot start</h1>
+      <p>{message}</p>
+    </div>
+  );
+}
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) return;
+  const root = createRoot(container);
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  installPlatform(createPlatform());
+  // A push service that fails to start is no reason to stop the app: it runs without push.
+  try {
+    await platform().push?.initialize();
+  } catch (error) {
+    DebugLog.write(error);
+    installPlatform({ ...platform(), push: undefined });
+  }
+  try {
+    await GlobalConfiguration.loadFromAsset('app_settings');
+  } catch (error) {
+    DebugLog.write(error);
+    root.render(<StartError message={error instanceof Error ? error.message : String(error)} />);
+    return;
+  }
+  void settings_repository.initSettings();
+  void LoadUser();
+  init();
+  root.render(<App />);
+}

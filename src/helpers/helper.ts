@@ -2,9 +2,9 @@ import { GlobalConfiguration } from './global_configuration';
 
 // What the price routine needs of the settings record.
 export interface PriceSettings {
-  default_currency?: string;
-  currency_right: boolean;
-  default_currency_decimal_digits: number;
+  defaultCurrency?: string | undefined;
+  currencyRight: boolean;
+  defaultCurrencyDecimalDigits: number;
 }
 
 export interface PriceParts {
@@ -31,12 +31,12 @@ export const Helper = {
     const empty: PriceParts = { text: '', amount: '', currency: '', currencyRight: false };
     try {
       if (amount === 0)
-        return { text: '-', amount: '-', currency: '', currencyRight: settings.currency_right };
+        return { text: '-', amount: '-', currency: '', currencyRight: settings.currencyRight };
       if (!Number.isFinite(amount)) return empty;
-      const written = roundTo(amount, settings.default_currency_decimal_digits);
-      const currency = settings.default_currency ?? 'null';
-      const text = settings.currency_right ? written + currency : currency + written;
-      return { text, amount: written, currency, currencyRight: settings.currency_right };
+      const written = roundTo(amount, settings.defaultCurrencyDecimalDigits);
+      const currency = settings.defaultCurrency ?? 'null';
+      const text = settings.currencyRight ? written + currency : currency + written;
+      return { text, amount: written, currency, currencyRight: settings.currencyRight };
     } catch {
       return empty;
     }

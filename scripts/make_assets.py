@@ -1,0 +1,32 @@
+# Writes the app's small bundled pictures (logo, background) as plain PNGs without outside tools.
+import struct, zlib, math, sys, os
+
+def png(path, w, h, pixel):
+    rows = b''.join(b'\x00' + b''.join(bytes(pixel(x, y)) for x in range(w)) for y in range(h))
+    def chunk(t, d):
+        c = struct.pack('>I', len(d)) + t + d
+        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
+    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    open(path, 'wb').write(data)
+
+def logo(x, y):
+    cx, cy, r = 100, 100, 90
+    d = math.hypot(x - cx, y - cy)
+    if d > r:
+        return (0, 0, 0, 0)
+    # a green disc with a white "K"-like stroke pair
+    on_bar = 62 <= x <= 82 and 45 <= y <= 155
+    diag1 = abs((x - 82) - (100 - y)) < 12 and 82 <= x <= 140 and 45 <= y <= 100
+    diag2 = abs((x - 82) - (y - 100)) < 12 and 82 <= x <= 140 and 100 <= y <= 155
+    if on_bar or diag1 or diag2:
+        return (255, 255, 255, 255)
+    return (27, 94, 32, 255)
+
+def bg(x, y):
+    t = y / 400
+    return (int(27 + 60 * t), int(94 + 80 * t), int(32 + 60 * t), 255)
+
+root = sys.argv[1] if len(sys.argv) > 1 else 'public/assets'
+png(f'{root}/logo/logo.png', 200, 200, logo)
+png(f'{root}/bg/bg1.png', 200, 400, bg)

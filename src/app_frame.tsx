@@ -1,0 +1,82 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { NavigatorContext, type AppNavigator } from './core/navigator';
+import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
+import { useValue } from './core/value_notifier';
+import { DebugLog } from './helpers/debug_log';
+import { platform } from './platform';
+import { RouteGenerator } from './route_generator';
+import * as settings_repository from './repository/settings_repository';
+
+// The system back pops the top page unless that page refuses it. The browser's back is caught with one
+// guard entry in the history, put back after each use, so it never leaves the app.
+function useSystemBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    const guard = { kolvera: 'guard' };
+    window.history.pushState(guard, '');
+    const onPop = () => {
+      window.history.pushState(guard, '');
+      void navigator.handleSystemBack();
+    };
+    window.addEventListener('popstate', onPop);
+    let removeButton: (() => void) | undefined;
+    try {
+      removeButton = platform().backButton.onBackButton(() => {
+        void navigator.handleSystemBack();
+      });
+    } catch (error) {
+      DebugLog.write(error);
+    }
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      removeButton?.();
+    };
+  }, [navigator]);
+}
+
+function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  useSystemBack(navigator);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    navigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
+    navigator.attach(element);
+    if (navigator.pages.length === 0) void navigator.setRoot(navigator.generate('/Splash'));
+  }, [navigator]);
+  return <IonNav ref={ref} animated swipeGesture={false} />;
+}
+
+// The application frame: title, language and theme follow the settings; pages come from the route table.
+export function AppFrame() {
+  const setting = useValue(settings_repository.setting);
+  const brightness = useValue(setting.brightness);
+  const locale = useValue(setting.mobileLanguage);
+  const theme = buildTheme(setting);
+  const navigator = settings_repository.navigatorKey;
+
+  useLayoutEffect(() => {
+    document.title = setting.appName ?? '';
+    const root = document.documentElement;
+    root.lang = locale.languageCode;
+    root.classList.toggle('ion-palette-dark', brightness === 'dark');
+    root.dataset.brightness = brightness;
+    for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  });
+
+  useEffect(() => {
+    const image = new Image();
+    image.src = 'assets/bg/bg1.png';
+  }, []);
+
+  return (
+    <IonApp>
+      <ThemeContext.Provider value={theme}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorHost navigator={navigator} />
+        </NavigatorContext.Provider>
+      </ThemeContext.Provider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,125 @@
+import { StateController } from '../core/controller';
+import { ValueNotifier } from '../core/value_notifier';
+import { DebugLog } from '../helpers/debug_log';
+import { platform } from '../platform';
+import { ROUTE_NAMES } from '../route_names';
+import * as global_repository from '../repository/global_repository';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+
+export const SPLASH_CLOSE_MS = 5000;
+export const SPLASH_HINT_MS = 15_000;
+
+// The splash waits for two parts: settings with an app name and a main colour (41 points) and, when somebody
+// is signed in, the refreshed user (59 points). At 100 it waits 5 seconds and opens the first real page.
+export class SplashSceenController extends StateController {
+  readonly progress = new ValueNotifier<Record<string, number>>({});
+  private closingScheduled = false;
+  private hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly detach: (() => void)[] = [];
+
+  constructor() {
+    super();
+    void this.getDeviceDetrails();
+    this.progress.value = { Setting: 0, User: 0 };
+  }
+
+  async getDeviceDetrails(): Promise<void> {
+    try {
+      const record = await settings_repository.getDeviceDetails();
+      if (!record) return;
+      DebugLog.write(record);
+      this.setState(() => (settings_repository.detailsModel.value = record));
+    } catch (error) {
+      DebugLog.write(error);
+    }
+  }
+
+  override initState(): void {
+    void this.load();
+    this.hintTimer = setTimeout(() => {
+      this.scaffoldKey.showSnackBar('Verify your internet connection');
+    }, SPLASH_HINT_MS);
+    // The page attaches its progress listener on a later turn, as its state does.
+    setTimeout(() => void this.loadData(), 0);
+  }
+
+  async load(): Promise<void> {
+    let loggedIn = false;
+    try {
+      loggedIn = (await platform().preferences.getBool('logged_in')) === true;
+    } catch (error) {
+      DebugLog.write(error);
+    }
+    const onSetting = () => {
+      const s = settings_repository.setting.value;
+      if (s.appName !== undefined && s.appName !== '' && s.mainColor !== undefined) this.complete('Setting', 41);
+    };
+    this.watch(settings_repository.setting, onSetting);
+    if (loggedIn) {
+      const onUser = () => {
+        const u = user_repository.currentuser.value;
+        if (u.id !== undefined && u.access_token !== undefined && u.name !== undefined) this.complete('User', 59);
+      };
+      // A stored sign-in that the backend refused, or that can't be read, lets the splash go on as a visitor.
+      const onRefresh = () => {
+        if (user_repository.storedSignIn.value === 'refused') this.complete('User', 59);
+      };
+      this.watch(user_repository.currentuser, onUser);
+      this.watch(user_repository.storedSignIn, onRefresh);
+    } else {
+      this.progress.value.User = 59;
+    }
+  }
+
+  // Listens to later changes and takes a value that is already there into account.
+  private watch(notifier: ValueNotifier<unknown>, listener: () => void): void {
+    notifier.addListener(listener);
+    this.detach.push(() => notifier.removeListener(listener));
+    listener();
+  }
+
+  private complete(part: 'Setting' | 'User', points: number): void {
+    if (this.progress.value[part] === points) return;
+    this.progress.value[part] = points;
+    this.progress.notifyListeners();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      await platform().preferences.containsKey('logged_in');
+    } catch (error) {
+      DebugLog.write(error);
+    }
+    const onProgress = () => {
+      const total = Object.values(this.progress.value).reduce((sum, points) => sum + points, 0);
+      if (total === 100 && !this.closingScheduled) {
+        this.closingScheduled = true;
+        this.closeTimer = setTimeout(() => this.close(), SPLASH_CLOSE_MS);
+      }
+    };
+    this.progress.addListener(onProgress);
+    this.detach.push(() => this.progress.removeListener(onProgress));
+    onProgress();
+  }
+
+  private close(): void {
+    void global_repository.log_activity(global_repository.activityRecord('open_app', { detail: 'opened app' }));
+    const user = user_repository.currentuser.value;
+    const navigator = settings_repository.navigatorKey;
+    if (user.access_token === undefined) {
+      void navigator.pushReplacementNamed('/Pages', 1);
+      return;
+    }
+    const home = user.role?.home;
+    const route = home === undefined ? undefined : `/${home}`;
+    void navigator.pushReplacementNamed(route !== undefined && ROUTE_NAMES.includes(route) ? route : '/Pages', 1);
+  }
+
+  override dispose(): void {
+    for (const detach of this.detach.splice(0)) detach();
+    if (this.hintTimer !== undefined) clearTimeout(this.hintTimer);
+    if (this.closeTimer !== undefined && !this.closingScheduled) clearTimeout(this.closeTimer);
+  }
+}

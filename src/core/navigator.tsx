@@ -1,0 +1,309 @@
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+
+import { DebugLog } from '../helpers/debug_log';
+
+export type Transition = 'ios' | 'material';
+
+// A page as the navigator shows it: built once, when the route first shows it.
+export interface PageRoute {
+  name?: string;
+  build: () => ReactNode;
+  transition?: Transition;
+}
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+// One page on the stack. The route name (if any) is kept only so pop-until predicates can find pages.
+export class PageEntry {
+  private static nextId = 1;
+  readonly id = PageEntry.nextId++;
+  private refusing = false;
+  readonly component: () => ReactNode;
+
+  constructor(
+    readonly route: PageRoute,
+    navigator: AppNavigator,
+  ) {
+    this.component = () => (
+      <PageContext.Provider value={this}>
+        <NavigatorContext.Provider value={navigator}>{route.build()}</NavigatorContext.Provider>
+      </PageContext.Provider>
+    );
+  }
+
+  get name(): string | undefined {
+    return this.route.name;
+  }
+
+  get refusesBack(): boolean {
+    return this.refusing;
+  }
+
+  setRefusesBack(refuse: boolean): void {
+    this.refusing = refuse;
+  }
+}
+
+export type RoutePredicate = (entry: PageEntry) => boolean;
+
+// The parts of ion-nav the navigator drives.
+interface NavElement {
+  push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  pop(opts?: unknown): Promise<boolean>;
+  popTo(index: number, opts?: unknown): Promise<boolean>;
+  removeIndex(start: number, count?: number, opts?: unknown): Promise<boolean>;
+  setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
+  swipeGesture?: boolean;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+// The app's one navigator over ion-nav. Covered pages stay mounted and keep their state; operations are
+// queued so they run one after another, as taps and timers ask for them.
+export class AppNavigator {
+  private nav: NavElement | undefined;
+  private stack: PageEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private routeFactory: RouteFactory | undefined;
+  private version = 0;
+  private busy = 0;
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.routeFactory = factory;
+  }
+
+  generate(name: string, args?: unknown): PageRoute {
+    if (!this.routeFactory) throw new Error('No route table');
+    return { ...this.routeFactory({ name, arguments: args }), name };
+  }
+
+  /** @internal */
+  attach(nav: NavElement | undefined): void {
+    if (this.nav === nav) return;
+    this.nav?.removeEventListener('ionNavDidChange', this.resync);
+    this.nav = nav;
+    nav?.addEventListener('ionNavDidChange', this.resync);
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this.stack;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  isTop(entry: PageEntry): boolean {
+    return this.top === entry;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  setRoot(route: PageRoute): Promise<void> {
+    return this.run(async (nav) => {
+      const entry = new PageEntry(route, this);
+      this.stack = [entry];
+      this.changed();
+      await nav.setRoot(entry.component, null, { animated: false });
+    });
+  }
+
+  push(route: PageRoute): Promise<void> {
+    return this.run(async (nav) => {
+      const entry = new PageEntry(route, this);
+      this.stack = [...this.stack, entry];
+      this.changed();
+      await nav.push(entry.component, null, this.options(route, 'forward'));
+    });
+  }
+
+  pushNamed(name: string, args?: unknown): Promise<void> {
+    return this.push(this.generate(name, args));
+  }
+
+  pushReplacement(route: PageRoute): Promise<void> {
+    return this.pushAndRemove(route, (stack) => stack.length - 1);
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): Promise<void> {
+    return this.pushReplacement(this.generate(name, args));
+  }
+
+  // Pushes the page, then removes the pages beneath it down to the first (from the top) that the
+  // predicate accepts; all of them when none does.
+  pushAndRemoveUntil(route: PageRoute, predicate: RoutePredicate): Promise<void> {
+    return this.pushAndRemove(route, (stack) => {
+      for (let i = stack.length - 1; i >= 0; i--) {
+        const candidate = stack[i];
+        if (candidate && predicate(candidate)) return i + 1;
+      }
+      return 0;
+    });
+  }
+
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, args?: unknown): Promise<void> {
+    return this.pushAndRemoveUntil(this.generate(name, args), predicate);
+  }
+
+  pop(): Promise<boolean> {
+    let popped = false;
+    return this.run(async (nav) => {
+      if (this.stack.length <= 1) return;
+      const leaving = this.stack[this.stack.length - 1];
+      this.stack = this.stack.slice(0, -1);
+      this.changed();
+      popped = true;
+      await nav.pop(this.options(leaving?.route, 'back'));
+    }).then(() => popped);
+  }
+
+  popUntil(predicate: RoutePredicate): Promise<void> {
+    return this.run(async (nav) => {
+      let index = -1;
+      for (let i = this.stack.length - 1; i >= 0; i--) {
+        const entry = this.stack[i];
+        if (entry && predicate(entry)) {
+          index = i;
+          break;
+        }
+      }
+      if (index < 0) index = 0;
+      if (index >= this.stack.length - 1) return;
+      const leaving = this.stack[this.stack.length - 1];
+      this.stack = this.stack.slice(0, index + 1);
+      this.changed();
+      await nav.popTo(index, this.options(leaving?.route, 'back'));
+    });
+  }
+
+  // The system back: pops the top page unless it refuses back. true when something happened.
+  async handleSystemBack(): Promise<boolean> {
+    const top = this.top;
+    if (!top || top.refusesBack || !this.canPop()) return false;
+    return this.pop();
+  }
+
+  // keep: how many pages at the bottom of the stack stay beneath the new one.
+  private pushAndRemove(route: PageRoute, keep: (stack: readonly PageEntry[]) => number): Promise<void> {
+    return this.run(async (nav) => {
+      const entry = new PageEntry(route, this);
+      const before = this.stack;
+      const kept = Math.max(0, Math.min(before.length, keep(before)));
+      this.stack = [...before.slice(0, kept), entry];
+      this.changed();
+      await nav.push(entry.component, null, this.options(route, 'forward'));
+      if (kept < before.length) await nav.removeIndex(kept, before.length - kept, { animated: false });
+    });
+  }
+
+  private options(route: PageRoute | undefined, direction: 'forward' | 'back') {
+    const material = route?.transition === 'material';
+    return {
+      animated: true,
+      direction,
+      animationBuilder: material ? mdTransitionAnimation : iosTransitionAnimation,
+    };
+  }
+
+  private run(step: (nav: NavElement) => Promise<void>): Promise<void> {
+    this.busy++;
+    const next = this.queue.then(async () => {
+      try {
+        const nav = this.nav;
+        if (!nav) throw new Error('The navigator is not attached');
+        await step(nav);
+      } finally {
+        this.busy--;
+        this.updateGesture();
+      }
+    });
+    this.queue = next.catch((error: unknown) => DebugLog.write(error));
+    return this.queue as Promise<void>;
+  }
+
+  // A swipe back pops without asking us: read the stack back from ion-nav.
+  private readonly resync = (): void => {
+    const nav = this.nav;
+    if (!nav || this.busy > 0) return;
+    void (async () => {
+      const length = await nav.getLength();
+      const components: unknown[] = [];
+      for (let i = 0; i < length; i++) components.push((await nav.getByIndex(i))?.component);
+      const known = new Map<unknown, PageEntry>(this.stack.map((e) => [e.component, e]));
+      const next = components.map((c) => known.get(c)).filter((e): e is PageEntry => e !== undefined);
+      if (this.busy > 0) return;
+      if (next.length !== this.stack.length || next.some((e, i) => e !== this.stack[i])) {
+        if (next.length === components.length) {
+          this.stack = next;
+          this.changed();
+        }
+      }
+      this.updateGesture();
+    })();
+  };
+
+  private updateGesture(): void {
+    if (this.nav) this.nav.swipeGesture = this.canPop() && !(this.top?.refusesBack ?? false);
+  }
+
+  /** @internal */
+  refusalChanged(): void {
+    this.updateGesture();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const PageContext = createContext<PageEntry | undefined>(undefined);
+export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+
+export function usePageEntry(): PageEntry | undefined {
+  return useContext(PageContext);
+}
+
+// true while the calling page is the top page.
+export function useIsTopPage(): boolean {
+  const entry = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  useSyncExternalStore(navigator?.subscribe ?? noopSubscribe, navigator?.snapshot ?? zero, navigator?.snapshot ?? zero);
+  return entry !== undefined && navigator !== undefined && navigator.isTop(entry);
+}
+
+const noopSubscribe = () => () => undefined;
+const zero = () => 0;
+
+// A page that calls this refuses the system back (the back button, the browser's back, the swipe).
+export function useRefuseBack(refuse = true): void {
+  const entry = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    if (!entry) return;
+    entry.setRefusesBack(refuse);
+    navigator?.refusalChanged();
+    return () => {
+      entry.setRefusesBack(false);
+      navigator?.refusalChanged();
+    };
+  }, [entry, navigator, refuse]);
+}

@@ -1,0 +1,12 @@
+import type { UserModel } from './user_model';
+
+// The result of an account request: the backend's refusal text, or the user it returned.
+export class LoginResponseModel {
+  message?: string;
+  data?: UserModel;
+
+  constructor(init: { message?: string; data?: UserModel } = {}) {
+    this.message = init.message;
+    this.data = init.data;
+  }
+}

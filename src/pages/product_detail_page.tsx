@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholder_page';
+
+export function ProductDetailPage(_props: { id: number }) {
+  return <PlaceholderPage title="ProductDetailPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholder_page';
+
+export function CommoditiesWidget(_props: { fromUpload: boolean }) {
+  return <PlaceholderPage title="CommoditiesWidget" />;
+}

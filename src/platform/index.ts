@@ -1,0 +1,133 @@
+// The device facilities as the rest of the app sees them. Start-up picks the implementations once; tests
+// install their own.
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserBackButton, CapacitorBackButton, type BackButton } from './back_button';
+import { CapacitorDeviceInfo, FixedDeviceInfo, type DeviceInfoSource, type OsName } from './device';
+import {
+  BrowserLocalNotifications,
+  CapacitorLocalNotifications,
+  type LocalNotificationService,
+} from './local_notifications';
+import {
+  createCapacitorPreferenceStore,
+  createMemoryPreferenceStore,
+  type PreferenceStore,
+} from './preferences';
+import { CapacitorPushMessaging, type PushMessaging } from './push_messaging';
+import {
+  BrowserProtectedStore,
+  CapacitorProtectedStore,
+  MemoryProtectedStore,
+  type ProtectedStore,
+} from './secure_storage';
+import {
+  parseSimulation,
+  simulatedPlatform,
+  SIMULATION_KEY,
+  type KolveraSimulation,
+  type SimulationSettings,
+} from './simulation';
+
+export type { BackButton } from './back_button';
+export { PlatformError, type DeviceInfoSource, type DeviceRecord, type OsName } from './device';
+export type {
+  AndroidLevel,
+  AndroidNotificationDetails,
+  LocalNotification,
+  LocalNotificationService,
+  LocalNotificationSettings,
+} from './local_notifications';
+export type { PreferenceStore } from './preferences';
+export type { PushDelivery, PushHandler, PushMessage, PushMessaging, RemoveHandler } from './push_messaging';
+export { retry, backoffDelay, type RetryOptions } from './retry';
+export type { ProtectedStore } from './secure_storage';
+export { SIMULATION_KEY, type KolveraSimulation, type SimulationSettings } from './simulation';
+
+export interface PlatformServices {
+  os: OsName;
+  preferences: PreferenceStore;
+  protectedStore: ProtectedStore;
+  device: DeviceInfoSource;
+  // No push messaging in a plain browser.
+  push: PushMessaging | undefined;
+  localNotifications: LocalNotificationService;
+  backButton: BackButton;
+}
+
+let current: PlatformServices | undefined;
+
+// The services in use; made by createPlatform() on first use when start-up has installed none.
+export function platform(): PlatformServices {
+  current ??= createPlatform();
+  return current;
+}
+
+// Start-up and tests; undefined drops the installed services.
+export function installPlatform(services: PlatformServices | undefined): void {
+  current = services;
+}
+
+function readSimulation(): SimulationSettings | undefined {
+  try {
+    return parseSimulation(window.localStorage.getItem(SIMULATION_KEY));
+  } catch {
+    // Storage refused (private mode, sandboxed frame): a plain browser.
+    return undefined;
+  }
+}
+
+// Capacitor's plugins on a phone; in a browser the browser implementations, acting as a phone when
+// localStorage["kolvera.simulate"] asks for it (see simulation.ts).
+export function createPlatform(): PlatformServices {
+  const os = Capacitor.getPlatform();
+  if (Capacitor.isNativePlatform() && (os === 'android' || os === 'ios')) {
+    const protectedStore = new CapacitorProtectedStore();
+    return {
+      os,
+      preferences: createCapacitorPreferenceStore(protectedStore),
+      protectedStore,
+      device: new CapacitorDeviceInfo(os),
+      push: new CapacitorPushMessaging(os),
+      localNotifications: new CapacitorLocalNotifications(os),
+      backButton: new CapacitorBackButton(),
+    };
+  }
+  const protectedStore = new BrowserProtectedStore();
+  const preferences = createCapacitorPreferenceStore(protectedStore);
+  const settings = readSimulation();
+  if (settings) {
+    const { services, simulation } = simulatedPlatform(settings, { preferences, protectedStore });
+    window.kolveraSimulation = simulation;
+    return services;
+  }
+  return {
+    os: 'web',
+    preferences,
+    protectedStore,
+    device: new FixedDeviceInfo('web', undefined),
+    push: undefined,
+    localNotifications: new BrowserLocalNotifications(),
+    backButton: new BrowserBackButton(),
+  };
+}
+
+const TEST_DEFAULTS: SimulationSettings = {
+  os: 'android',
+  permission: 'granted',
+  push: 'ok',
+  token: 'test-push-token',
+  device: { name: 'Test phone', identifier: 'test-device-id', version: '{release: 14, sdkInt: 34}' },
+};
+
+// The test double: a simulated phone on in-memory stores. Install its services with installPlatform().
+export function createTestPlatform(settings: Partial<SimulationSettings> = {}): {
+  services: PlatformServices;
+  simulation: KolveraSimulation;
+} {
+  const protectedStore = new MemoryProtectedStore();
+  return simulatedPlatform(
+    { ...TEST_DEFAULTS, ...settings },
+    { preferences: createMemoryPreferenceStore(protectedStore), protectedStore },
+  );
+}

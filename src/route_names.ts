@@ -1,0 +1,21 @@
+// The names the route table knows; any other name opens the "Route Error" page.
+export const ROUTE_NAMES: readonly string[] = [
+  '/Splash',
+  '/Product',
+  '/Cart',
+  '/Login',
+  '/client',
+  '/admin',
+  '/Welcome',
+  '/Pages',
+  '/Categories',
+  '/Category',
+  '/SubCategory',
+  '/Mall',
+  '/Adverts',
+  '/Advert',
+  '/Products',
+  '/AllMalls',
+  '/Notifications',
+  '/SME',
+];

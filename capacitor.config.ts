@@ -7,6 +7,11 @@ const config: CapacitorConfig = {
   plugins: {
     LocalNotifications: {
       smallIcon: 'ic_launcher',
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
+    // iOS foreground messages get the app's own top bar, not a second system banner.
+    FirebaseMessaging: {
+      presentationOptions: ['badge', 'sound'],
     },
   },
 };

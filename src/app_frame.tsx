@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigatorContext, type AppNavigator } from './core/navigator';
 import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
 import { useValue } from './core/value_notifier';
+import { TopBannerHost } from './elements/top_banner';
 import { DebugLog } from './helpers/debug_log';
 import { platform } from './platform';
 import { RouteGenerator } from './route_generator';
@@ -75,6 +76,7 @@ export function AppFrame() {
       <ThemeContext.Provider value={theme}>
         <NavigatorContext.Provider value={navigator}>
           <NavigatorHost navigator={navigator} />
+          <TopBannerHost />
         </NavigatorContext.Provider>
       </ThemeContext.Provider>
     </IonApp>

@@ -64,7 +64,12 @@ export function init(): void {
   const service = platform().localNotifications;
   global_repository.setLocalNotifications(service);
   service
-    .initialize({ androidSmallIcon: '@mipmap/ic_launcher', iosRequestAlert: true, iosRequestSound: true, iosRequestBadge: true })
+    .initialize({
+      androidSmallIcon: '@mipmap/ic_launcher',
+      iosRequestAlert: true,
+      iosRequestSound: true,
+      iosRequestBadge: true,
+    })
     .catch((error: unknown) => DebugLog.write(error));
 }
 

@@ -25,19 +25,29 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(async () => ({ default: await load() }));
   return function LazyPage(props: P) {
     return (
-      <Suspense fallback={<Scaffold><CircularLoadingWidget height={100} /></Scaffold>}>
+      <Suspense
+        fallback={
+          <Scaffold>
+            <CircularLoadingWidget height={100} />
+          </Scaffold>
+        }
+      >
         <Page {...props} />
       </Suspense>
     );
   };
 }
 
-export const AdvertsWidget = lazyPage(() => import('./pages/store/adverts_widget').then((m) => m.AdvertsWidget));
+export const AdvertsWidget = lazyPage(() =>
+  import('./pages/store/adverts_widget').then((m) => m.AdvertsWidget),
+);
 export const AdvertScreen = lazyPage(() => import('./pages/store/advert_screen').then((m) => m.AdvertScreen));
 export const CommoditiesWidget = lazyPage(() =>
   import('./pages/store/commodities_widget').then((m) => m.CommoditiesWidget),
 );
-export const ChamberWidget = lazyPage(() => import('./pages/organisation/chamber_widget').then((m) => m.ChamberWidget));
+export const ChamberWidget = lazyPage(() =>
+  import('./pages/organisation/chamber_widget').then((m) => m.ChamberWidget),
+);
 
 export function RouteErrorPage() {
   return (
@@ -48,7 +58,8 @@ export function RouteErrorPage() {
           alignItems: 'center',
           justifyContent: 'center',
           height: '100%',
-          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         }}
       >
         <span>Route Error</span>

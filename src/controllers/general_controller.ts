@@ -7,6 +7,9 @@ import type { RoleModel } from '../models/role_model';
 import { platform } from '../platform';
 import type { PushMessaging } from '../platform/push_messaging';
 import * as general_repository from '../repository/general_repository';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+import { schedulePushHandlers } from './push_handlers';
 
 // The base of the controllers of forms and browsing pages: the shared reference lists and the push client.
 export class GeneralController extends StateController {
@@ -15,6 +18,38 @@ export class GeneralController extends StateController {
   groups: CategoryGroupModel[] = [];
   roles: RoleModel[] = [];
   categories: BusinessCategory[] = [];
+
+  // Reads the device and then sets up push messages; without a device record there is no push set-up.
+  async getDeviceDetrails(): Promise<void> {
+    let record;
+    try {
+      record = await settings_repository.getDeviceDetails();
+    } catch (error) {
+      DebugLog.write(error);
+      return;
+    }
+    if (!record) return;
+    DebugLog.write(record);
+    this.setState(() => (settings_repository.detailsModel.value = record));
+    if (record.identifier !== undefined) await this.init();
+  }
+
+  // Permission, the handlers (once per run), the token registration for a signed-in user and the topic.
+  async init(): Promise<void> {
+    const messaging = this.firebaseMessaging;
+    if (!messaging) return;
+    try {
+      await messaging.requestPermission();
+      schedulePushHandlers(messaging);
+      const token = await messaging.getToken();
+      const userId = user_repository.currentuser.value.id ?? 0;
+      if (userId !== 0)
+        void user_repository.RegisterToken(token, settings_repository.detailsModel.value.identifier);
+      await messaging.subscribeToTopic('generalnotifications');
+    } catch (error) {
+      DebugLog.write(error);
+    }
+  }
 
   listenForCategories(): Promise<void> {
     return this.listen('categories', {

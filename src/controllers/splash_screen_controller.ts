@@ -54,13 +54,15 @@ export class SplashSceenController extends StateController {
     }
     const onSetting = () => {
       const s = settings_repository.setting.value;
-      if (s.appName !== undefined && s.appName !== '' && s.mainColor !== undefined) this.complete('Setting', 41);
+      if (s.appName !== undefined && s.appName !== '' && s.mainColor !== undefined)
+        this.complete('Setting', 41);
     };
     this.watch(settings_repository.setting, onSetting);
     if (loggedIn) {
       const onUser = () => {
         const u = user_repository.currentuser.value;
-        if (u.id !== undefined && u.access_token !== undefined && u.name !== undefined) this.complete('User', 59);
+        if (u.id !== undefined && u.access_token !== undefined && u.name !== undefined)
+          this.complete('User', 59);
       };
       // A stored sign-in that the backend refused, or that can't be read, lets the splash go on as a visitor.
       const onRefresh = () => {
@@ -105,7 +107,9 @@ export class SplashSceenController extends StateController {
   }
 
   private close(): void {
-    void global_repository.log_activity(global_repository.activityRecord('open_app', { detail: 'opened app' }));
+    void global_repository.log_activity(
+      global_repository.activityRecord('open_app', { detail: 'opened app' }),
+    );
     const user = user_repository.currentuser.value;
     const navigator = settings_repository.navigatorKey;
     if (user.access_token === undefined) {
@@ -114,7 +118,10 @@ export class SplashSceenController extends StateController {
     }
     const home = user.role?.home;
     const route = home === undefined ? undefined : `/${home}`;
-    void navigator.pushReplacementNamed(route !== undefined && ROUTE_NAMES.includes(route) ? route : '/Pages', 1);
+    void navigator.pushReplacementNamed(
+      route !== undefined && ROUTE_NAMES.includes(route) ? route : '/Pages',
+      1,
+    );
   }
 
   override dispose(): void {

@@ -286,7 +286,11 @@ export function usePageEntry(): PageEntry | undefined {
 export function useIsTopPage(): boolean {
   const entry = useContext(PageContext);
   const navigator = useContext(NavigatorContext);
-  useSyncExternalStore(navigator?.subscribe ?? noopSubscribe, navigator?.snapshot ?? zero, navigator?.snapshot ?? zero);
+  useSyncExternalStore(
+    navigator?.subscribe ?? noopSubscribe,
+    navigator?.snapshot ?? zero,
+    navigator?.snapshot ?? zero,
+  );
   return entry !== undefined && navigator !== undefined && navigator.isTop(entry);
 }
 

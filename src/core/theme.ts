@@ -39,7 +39,12 @@ export interface ThemeData {
   textTheme: Record<TextRole, TextStyle>;
 }
 
-const style = (color: number, fontSize: number, fontWeight: number | undefined, lineHeight: number): TextStyle => ({
+const style = (
+  color: number,
+  fontSize: number,
+  fontWeight: number | undefined,
+  lineHeight: number,
+): TextStyle => ({
   color: toCss(color),
   fontSize,
   ...(fontWeight === undefined ? {} : { fontWeight }),

@@ -17,7 +17,9 @@ describe('debug log redaction', () => {
   });
 
   it('keeps the rest of the line', () => {
-    expect(redact('{"id":1,"name":"Zoë","password":"x"}')).toBe('{"id":1,"name":"Zoë","password":"[redacted]"}');
+    expect(redact('{"id":1,"name":"Zoë","password":"x"}')).toBe(
+      '{"id":1,"name":"Zoë","password":"[redacted]"}',
+    );
   });
 
   it('redacts objects passed to it and known secret values anywhere', () => {
@@ -33,7 +35,8 @@ describe('debug log redaction', () => {
 
 describe('CustomTrace', () => {
   it('writes the message and the function text of the first frame', () => {
-    const stack = 'Error\n    at initSettings (http://x/src/repository/settings_repository.ts:10:5)\n    at main (x)';
+    const stack =
+      'Error\n    at initSettings (http://x/src/repository/settings_repository.ts:10:5)\n    at main (x)';
     expect(new CustomTrace('boom', stack).toString()).toBe(
       'Log [boom] | (initSettings (http://x/src/repository/settings_repository.ts:10:5))',
     );

@@ -35,7 +35,12 @@ describe('Helper.getPrice', () => {
   });
 
   it('keeps the parts apart for the price element', () => {
-    expect(Helper.getPrice(4, settings())).toEqual({ text: 'US$4.00', amount: '4.00', currency: 'US$', currencyRight: false });
+    expect(Helper.getPrice(4, settings())).toEqual({
+      text: 'US$4.00',
+      amount: '4.00',
+      currency: 'US$',
+      currencyRight: false,
+    });
   });
 });
 
@@ -65,9 +70,9 @@ describe('Helper.skipHtml', () => {
   it('runs nothing and loads nothing from the fragment', () => {
     const before = document.body.innerHTML;
     (window as unknown as { pwned?: boolean }).pwned = false;
-    expect(Helper.skipHtml('<img src=x onerror="window.pwned=true">hi<script>window.pwned=true</script>')).toBe(
-      'hiwindow.pwned=true',
-    );
+    expect(
+      Helper.skipHtml('<img src=x onerror="window.pwned=true">hi<script>window.pwned=true</script>'),
+    ).toBe('hiwindow.pwned=true');
     expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
     expect(document.body.innerHTML).toBe(before);
   });
@@ -76,7 +81,9 @@ describe('Helper.skipHtml', () => {
 describe('image addresses and texts', () => {
   it('puts the configured base before stored paths', () => {
     expect(Helper.getAdImage('adverts/a.png')).toBe('http://backend.test/media/adverts/a.png');
-    expect(Helper.getImage({ media: [{ path: 'p/1.jpg' }, { path: 'p/2.jpg' }] })).toBe('http://backend.test/media/p/1.jpg');
+    expect(Helper.getImage({ media: [{ path: 'p/1.jpg' }, { path: 'p/2.jpg' }] })).toBe(
+      'http://backend.test/media/p/1.jpg',
+    );
   });
 
   it.each([

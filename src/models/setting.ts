@@ -54,8 +54,13 @@ export class Setting {
       for (const key of ['default_tax']) text(key);
       setting.defaultCurrency = text('default_currency') ?? '';
       const digits = text('default_currency_decimal_digits');
-      setting.defaultCurrencyDecimalDigits = digits !== undefined && /^\s*[+-]?\d+\s*$/.test(digits) ? parseInt(digits, 10) : 2;
-      setting.currencyRight = !(json.currency_right === undefined || json.currency_right === null || json.currency_right === '0');
+      setting.defaultCurrencyDecimalDigits =
+        digits !== undefined && /^\s*[+-]?\d+\s*$/.test(digits) ? parseInt(digits, 10) : 2;
+      setting.currencyRight = !(
+        json.currency_right === undefined ||
+        json.currency_right === null ||
+        json.currency_right === '0'
+      );
     } catch (error) {
       DebugLog.write(new CustomTrace(error instanceof Error ? error.message : String(error)).toString());
     }

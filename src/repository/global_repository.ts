@@ -19,6 +19,13 @@ export function markInitialized(): void {
   initialized = true;
 }
 
+/** @internal */
+export function resetInitializedForTests(): void {
+  initialized = false;
+  notifications.length = 0;
+  total_client_notifications.value = 0;
+}
+
 // The push messages received in the foreground on iOS, in order of arrival, and their count.
 export const notifications: NotificationModel[] = [];
 export const total_client_notifications = new ValueNotifier<number>(0);

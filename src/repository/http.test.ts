@@ -23,7 +23,7 @@ interface Seen {
 function serve(...replies: (Response | (() => Response) | Error)[]): Seen[] {
   const seen: Seen[] = [];
   setFetch((input, init) => {
-    seen.push({ url: (input instanceof Request ? input.url : input.toString()), init });
+    seen.push({ url: input instanceof Request ? input.url : input.toString(), init });
     const next = replies.shift() ?? new Error('no more replies');
     if (next instanceof Error) return Promise.reject(next);
     return Promise.resolve(typeof next === 'function' ? next() : next);
@@ -46,7 +46,9 @@ interface Collected<T> {
   done: boolean;
 }
 
-async function collect<T>(stream: Promise<{ listen: (a: (r: T) => void, b: (e: unknown) => void, c: () => void) => void }>) {
+async function collect<T>(
+  stream: Promise<{ listen: (a: (r: T) => void, b: (e: unknown) => void, c: () => void) => void }>,
+) {
   const s = await stream;
   return new Promise<Collected<T>>((resolve) => {
     const out: Collected<T> = { records: [], errors: [], done: false };
@@ -134,7 +136,13 @@ describe('reads', () => {
   });
 
   it('decodes UTF-8 whatever the content-type says, and refuses malformed bytes', async () => {
-    serve(bytes(new TextEncoder().encode('{"data":[{"name":"Café Ndebele"}]}'), 200, 'application/json; charset=iso-8859-1'));
+    serve(
+      bytes(
+        new TextEncoder().encode('{"data":[{"name":"Café Ndebele"}]}'),
+        200,
+        'application/json; charset=iso-8859-1',
+      ),
+    );
     expect((await collect(readList('malls/all', item))).records[0]?.name).toBe('Café Ndebele');
     serve(bytes(new Uint8Array([0x7b, 0xff, 0x7d]), 200));
     expect((await collect(readList('malls/all', item))).errors).toHaveLength(1);
@@ -173,7 +181,11 @@ describe('reads', () => {
   it('keeps the records of two reads started together apart', async () => {
     setFetch((input) =>
       Promise.resolve(
-        json({ data: (input instanceof Request ? input.url : input.toString()).endsWith('a') ? [{ id: 1 }, { id: 2 }] : [{ id: 10 }, { id: 20 }] }),
+        json({
+          data: (input instanceof Request ? input.url : input.toString()).endsWith('a')
+            ? [{ id: 1 }, { id: 2 }]
+            : [{ id: 10 }, { id: 20 }],
+        }),
       ),
     );
     const [a, b] = await Promise.all([collect(readList('a', item)), collect(readList('b', item))]);
@@ -206,7 +218,10 @@ describe('writes', () => {
     ['a reply that is not JSON', () => json('<html>', 201, 'text/html')],
     ['a 201 reply without "data" where a record is built', () => json({}, 201)],
     ['a record of the wrong shape', () => json({ data: { id: 'x' } }, 201)],
-    ['an ASCII reply with a byte above 127', () => bytes(new Uint8Array([0x7b, 0xe9, 0x7d]), 201, 'application/json; charset=US-ASCII')],
+    [
+      'an ASCII reply with a byte above 127',
+      () => bytes(new Uint8Array([0x7b, 0xe9, 0x7d]), 201, 'application/json; charset=US-ASCII'),
+    ],
     ['a reply that is not an object', () => json('[1]', 201)],
   ])('gives no result and one debug line for %s; nothing escapes', async (_name, reply) => {
     const r = reply();
@@ -246,7 +261,9 @@ describe('reply charset', () => {
   });
 
   it('decodes Latin-1 bytes 0x80-0x9f as their own code points, not as windows-1252', () => {
-    expect(decodeReply(new Uint8Array([0x80, 0x9f, 0xe9]), 'text/plain; charset=iso-8859-1')).toBe('\u0080\u009fé');
+    expect(decodeReply(new Uint8Array([0x80, 0x9f, 0xe9]), 'text/plain; charset=iso-8859-1')).toBe(
+      '\u0080\u009fé',
+    );
   });
 
   it.each([

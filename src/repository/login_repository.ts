@@ -32,19 +32,27 @@ export async function RefreshUser(
   return (await refreshUser(id, accessToken)).result;
 }
 
-export async function refreshUser(id: number | undefined, accessToken: string | undefined): Promise<RefreshOutcome> {
+export async function refreshUser(
+  id: number | undefined,
+  accessToken: string | undefined,
+): Promise<RefreshOutcome> {
   DebugLog.write('#confirm user');
   let replied = false;
   registerSecret(accessToken);
   try {
-    const reply = await send('refreshuser', { id: id ?? null }, { headers: { 'x-access-token': accessToken ?? '' } });
+    const reply = await send(
+      'refreshuser',
+      { id: id ?? null },
+      { headers: { 'x-access-token': accessToken ?? '' } },
+    );
     replied = true;
     if (reply.status !== 201) return { result: new LoginResponseModel(), replied };
     await platform().protectedStore.set('user_details', reply.text);
     const json: unknown = JSON.parse(reply.text);
     if (!isJsonObject(json)) throw new TypeError('The refresh reply is not a JSON object');
     const data = json.data;
-    if (data !== undefined && data !== null && !isJsonObject(data)) throw new TypeError('"data" is not an object');
+    if (data !== undefined && data !== null && !isJsonObject(data))
+      throw new TypeError('"data" is not an object');
     const user = data === undefined || data === null ? undefined : UserModel.fromJson(data);
     if (!user) return { result: new LoginResponseModel(), replied };
     registerSecret(user.access_token);

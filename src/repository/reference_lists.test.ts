@@ -11,8 +11,10 @@ import * as user_repository from './user_repository';
 function serve(body: unknown): string[] {
   const urls: string[] = [];
   setFetch((input) => {
-    urls.push((input instanceof Request ? input.url : input.toString()));
-    return Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
+    urls.push(input instanceof Request ? input.url : input.toString());
+    return Promise.resolve(
+      new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
+    );
   });
   return urls;
 }

@@ -17,7 +17,9 @@ export const detailsModel = new ValueNotifier<DeviceDetailsModel>(new DeviceDeta
 
 // Members whose key ends in "_key" (map and push keys) are kept out of the stored copy and the debug log.
 function withoutKeys(data: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).filter(([key]) => !key.endsWith('_key') && !isSecretKey(key)));
+  return Object.fromEntries(
+    Object.entries(data).filter(([key]) => !key.endsWith('_key') && !isSecretKey(key)),
+  );
 }
 
 function safeBody(text: string): string {
@@ -25,7 +27,9 @@ function safeBody(text: string): string {
     const parsed: unknown = JSON.parse(text);
     if (isJsonObject(parsed)) {
       const data = parsed.data;
-      return JSON.stringify(isJsonObject(data) ? { ...withoutKeys(parsed), data: withoutKeys(data) } : withoutKeys(parsed));
+      return JSON.stringify(
+        isJsonObject(data) ? { ...withoutKeys(parsed), data: withoutKeys(data) } : withoutKeys(parsed),
+      );
     }
   } catch {
     // not JSON: written as it is, the debug log still redacts what looks secret
@@ -79,7 +83,11 @@ export async function getDeviceDetails(): Promise<DeviceDetailsModel | undefined
   try {
     const record = await platform().device.read();
     if (!record) return undefined;
-    return new DeviceDetailsModel({ name: record.name, identifier: record.identifier, version: record.version });
+    return new DeviceDetailsModel({
+      name: record.name,
+      identifier: record.identifier,
+      version: record.version,
+    });
   } catch (error) {
     if (error instanceof PlatformError) {
       DebugLog.write('Failed to get platform version');

@@ -1,0 +1,119 @@
+import type { AppNavigator } from '../core/navigator';
+import { StateController } from '../core/controller';
+import type { ScaffoldKey } from '../core/scaffold';
+import { DebugLog } from '../helpers/debug_log';
+import { sellerOrder } from '../helpers/seller_order';
+import type { AdvertModel } from '../models/advert_model';
+import type { CategoryGroupModel } from '../models/category_group_model';
+import type { CommodityModel } from '../models/commodity_model';
+import type { OrganisationModel } from '../models/organisation_model';
+import { platform } from '../platform';
+import * as commodity_repository from '../repository/commodity_repository';
+import * as general_repository from '../repository/general_repository';
+import * as home_repository from '../repository/home_repository';
+import * as login_repository from '../repository/login_repository';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+
+// The controller of the home feed (which loads the six lists) and of the drawer (which only signs out).
+export class HomeController extends StateController {
+  // On while a sign-out waits for the backend.
+  loading = false;
+  // Emptied in place: the carousel keeps this very list from its first build.
+  readonly adverts: AdvertModel[] = [];
+  categories: CategoryGroupModel[] = [];
+  recentProducts: CommodityModel[] = [];
+  discountedProducts: CommodityModel[] = [];
+  recentServices: CommodityModel[] = [];
+  malls: OrganisationModel[] = [];
+
+  // The drawer shows its snack bars on the feed page, so it passes the feed's key.
+  constructor(scaffoldKey?: ScaffoldKey) {
+    super();
+    if (scaffoldKey) this.scaffoldKey = scaffoldKey;
+  }
+
+  listenForHomeAdverts(): Promise<void> {
+    return this.listen('adverts', {
+      reset: () => (this.adverts.length = 0),
+      request: () => home_repository.getHomeAdverts(),
+      onRecord: (record) => this.adverts.push(record),
+    });
+  }
+
+  listenForMalls(): Promise<void> {
+    return this.listen('malls', {
+      reset: () => (this.malls = []),
+      request: () => general_repository.getallmalls(),
+      onRecord: (record) => this.malls.push(record),
+    });
+  }
+
+  listenForCategories(): Promise<void> {
+    return this.listen('categories', {
+      reset: () => (this.categories = []),
+      request: () => general_repository.getgroups(),
+      onRecord: (record) => this.categories.push(record),
+      onDone: () => {
+        const first = this.categories[0];
+        if (first) this.setState(() => (first.selected = true));
+      },
+    });
+  }
+
+  listenForRecentProducts(): Promise<void> {
+    return this.listen('recentProducts', {
+      reset: () => (this.recentProducts = []),
+      request: () => commodity_repository.getHomeproducts('recent'),
+      onRecord: (record) => this.recentProducts.push(record),
+      // The new order shows from the next rebuild.
+      onDone: () => {
+        sellerOrder(this.recentProducts);
+        for (const item of this.recentProducts) {
+          DebugLog.write(String(item.organisation?.subscription?.expiring_date ?? 'null'));
+        }
+      },
+    });
+  }
+
+  listenForRecentServices(): Promise<void> {
+    return this.listen('recentServices', {
+      reset: () => (this.recentServices = []),
+      request: () => commodity_repository.getHomeproducts('recentservices'),
+      onRecord: (record) => this.recentServices.push(record),
+      onDone: () => sellerOrder(this.recentServices),
+    });
+  }
+
+  listenForDiscountedProducts(): Promise<void> {
+    return this.listen('discountedProducts', {
+      reset: () => (this.discountedProducts = []),
+      request: () => commodity_repository.getHomeproducts('discounted'),
+      onRecord: (record) => this.discountedProducts.push(record),
+    });
+  }
+
+  // Signs the current user out. Accepted: every stored value goes, the signed-out user is set and the login
+  // page is pushed over the current page. Refused or failed: "Failed to logout", and nothing else changes.
+  async Logout(navigator: AppNavigator = settings_repository.navigatorKey): Promise<void> {
+    const preferences = platform().preferences;
+    this.setState(() => (this.loading = true));
+    const result = await login_repository.logout_user();
+    DebugLog.write(String(result ?? 'null'));
+    if (result !== undefined) {
+      try {
+        await preferences.clear();
+      } catch (error) {
+        DebugLog.write(error);
+      }
+      this.setState(() => {
+        this.loading = false;
+        user_repository.currentuser.value = user_repository.signedOutUser();
+      });
+      void navigator.pushNamed('/Login');
+      return;
+    }
+    this.setState(() => (this.loading = false));
+    this.scaffoldKey.showSnackBar('Failed to logout');
+  }
+}

@@ -39,7 +39,7 @@ function describe(message: PushMessage): string {
 // The map's text form as the payload: {body: ..., title: ..., action: null, action_id: 12}.
 export function payloadText(notification: NotificationModel): string {
   const entries = Object.entries(notification.toMap()).map(
-    ([key, value]) => `${key}: ${value === null ? 'null' : String(value)}`,
+    ([key, value]) => `${key}: ${typeof value === 'string' || typeof value === 'number' ? String(value) : 'null'}`,
   );
   return `{${entries.join(', ')}}`;
 }

@@ -36,6 +36,34 @@ function useSystemBack(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
+declare global {
+  interface Window {
+    kolveraE2E?: {
+      pushNamed: (name: string, args?: unknown) => Promise<void>;
+      pop: () => Promise<boolean>;
+      routeNames: () => (string | undefined)[];
+      showSnackBarOn: (index: number, text: string) => boolean;
+    };
+  }
+}
+
+// Browser tests (and only they, by setting localStorage["kolvera.e2e"]) drive the navigator directly.
+function exposeForBrowserTests(navigator: AppNavigator): void {
+  let enabled = false;
+  try {
+    enabled = window.localStorage.getItem('kolvera.e2e') === '1';
+  } catch {
+    enabled = false;
+  }
+  if (!enabled) return;
+  window.kolveraE2E = {
+    pushNamed: (name, args) => navigator.pushNamed(name, args),
+    pop: () => navigator.pop(),
+    routeNames: () => navigator.pages.map((page) => page.name),
+    showSnackBarOn: (index, text) => navigator.pages[index]?.scaffoldKey?.showSnackBar(text) ?? false,
+  };
+}
+
 function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const ref = useRef<HTMLIonNavElement>(null);
   useSystemBack(navigator);
@@ -45,6 +73,7 @@ function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     navigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
     navigator.attach(element);
     if (navigator.pages.length === 0) void navigator.setRoot(navigator.generate('/Splash'));
+    exposeForBrowserTests(navigator);
   }, [navigator]);
   return <IonNav ref={ref} animated swipeGesture={false} />;
 }

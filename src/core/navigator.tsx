@@ -2,6 +2,7 @@ import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
+import type { ScaffoldKey } from './scaffold';
 
 export type Transition = 'ios' | 'material';
 
@@ -22,6 +23,8 @@ export class PageEntry {
   private static nextId = 1;
   readonly id = PageEntry.nextId++;
   private refusing = false;
+  // The key of the page's scaffold, once its scaffold has mounted.
+  scaffoldKey: ScaffoldKey | undefined;
   readonly component: () => ReactNode;
 
   constructor(

@@ -50,8 +50,9 @@ export function Scaffold(props: ScaffoldProps) {
   useEffect(() => {
     if (!key) return;
     key.attach(host);
+    if (entry) entry.scaffoldKey = key;
     return () => key.detach(host);
-  }, [key, host]);
+  }, [key, host, entry]);
 
   return (
     <>

@@ -1,0 +1,98 @@
+// The browser tests' handle on mock-backend: `backend` resets it before every test (so each test starts from
+// the seed data with no recorded requests and no rigged replies) and reads and rigs it through /__control/.
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+import type { Fault, RecordedRequest, ReplySpec } from '../mock-backend/index';
+import { MOCK_BACKEND_URL } from './ports';
+
+export interface RequestFilter {
+  method?: string;
+  path?: string;
+}
+
+export interface SettingsRig extends ReplySpec {
+  data?: Record<string, unknown>;
+  remove?: string[];
+}
+
+export class MockBackend {
+  constructor(private readonly api: APIRequestContext) {}
+
+  private async post(name: string, body: unknown = {}): Promise<unknown> {
+    const reply = await this.api.post(`/__control/${name}`, { data: body });
+    if (!reply.ok())
+      throw new Error(`mock-backend /__control/${name}: ${reply.status()} ${await reply.text()}`);
+    return ((await reply.json()) as { data: unknown }).data;
+  }
+
+  async reset(): Promise<void> {
+    await this.post('reset');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.post('requests/clear');
+  }
+
+  // Oldest first; the path as the app writes it, without "/api/" ("settings", "mall/3").
+  async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const reply = await this.api.get('/__control/requests', {
+      params: {
+        ...(filter.method ? { method: filter.method } : {}),
+        ...(filter.path ? { path: filter.path } : {}),
+      },
+    });
+    return ((await reply.json()) as { data: RecordedRequest[] }).data;
+  }
+
+  // Waits (real time) until mock-backend has received a matching request and gives the first one.
+  async waitForRequest(filter: RequestFilter, timeout = 10_000): Promise<RecordedRequest> {
+    let found: RecordedRequest | undefined;
+    await expect
+      .poll(
+        async () => {
+          found = (await this.requests(filter))[0];
+          return found !== undefined;
+        },
+        {
+          timeout,
+          message: `mock-backend never received ${filter.method ?? 'any'} ${filter.path ?? 'request'}`,
+        },
+      )
+      .toBe(true);
+    return found!;
+  }
+
+  // Reply fields replace the settings reply, "delay" alone delays it, "data"/"remove" change the record;
+  // {} puts the normal reply back.
+  async settings(rig: SettingsRig): Promise<void> {
+    await this.post('settings', rig);
+  }
+
+  async fail(fault: Fault): Promise<void> {
+    await this.post('fail', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.post('fail/clear');
+  }
+
+  async table<T = Record<string, unknown>>(name: string): Promise<T[]> {
+    const reply = await this.api.get(`/__control/tables/${encodeURIComponent(name)}`);
+    return ((await reply.json()) as { data: T[] }).data;
+  }
+}
+
+export const test = base.extend<{ backend: MockBackend }>({
+  backend: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext({ baseURL: MOCK_BACKEND_URL });
+      const backend = new MockBackend(api);
+      await backend.reset();
+      await use(backend);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

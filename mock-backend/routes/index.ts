@@ -1,0 +1,14 @@
+// Every route module of the API, registered in this order under "/api/". A new area adds its file beside
+// these and one line here.
+import type { Hono } from 'hono';
+
+import type { MockEnv } from '../reply';
+import type { Store } from '../store';
+import { accountRoutes } from './accounts';
+import { activityRoutes } from './activity';
+import { referenceRoutes } from './reference';
+import { settingsRoutes } from './settings';
+
+export type RouteModule = (api: Hono<MockEnv>, store: Store) => void;
+
+export const routeModules: RouteModule[] = [settingsRoutes, referenceRoutes, activityRoutes, accountRoutes];

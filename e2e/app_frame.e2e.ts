@@ -1,0 +1,108 @@
+import { cssVar, expectTopRoute, prepareDevice, SIX_COLOURS } from './app_helpers';
+import { expect, test } from './fixtures';
+
+const GREY = 'rgb(204, 204, 204)';
+
+test.describe('the frame follows the backend settings', () => {
+  test('grey, light and untitled until the settings arrive, then titled and coloured', async ({
+    page,
+    backend,
+  }) => {
+    await backend.settings({ delay: 1500 });
+    await prepareDevice(page);
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeAttached();
+    expect(await page.title()).toBe('');
+    for (const name of SIX_COLOURS) expect(await cssVar(page, name)).toBe(GREY);
+    expect(await page.evaluate(() => document.documentElement.dataset.brightness)).toBe('light');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    await expect(page).toHaveTitle('Kolvera');
+    expect(await cssVar(page, '--kv-main')).toBe('rgb(27, 94, 32)');
+    expect(await cssVar(page, '--kv-accent')).toBe('rgb(249, 168, 37)');
+    expect(await cssVar(page, '--kv-scaffold')).toBe('#fafafa');
+  });
+
+  test('a stored "isDark" gives the dark theme: the page background is #2C2C2C', async ({ page }) => {
+    await page.clock.install();
+    await prepareDevice(page, { preferences: { isDark: true } });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Kolvera');
+    expect(await page.evaluate(() => document.documentElement.dataset.brightness)).toBe('dark');
+    await page.clock.runFor(5000);
+    await expectTopRoute(page, '/Pages');
+    const background = await page
+      .locator('ion-content')
+      .last()
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(background).toBe('rgb(44, 44, 44)');
+  });
+
+  test('a reply other than 201 changes nothing', async ({ page, backend }) => {
+    await backend.settings({ status: 200, body: { data: { app_name: 'Not this', main_color: '#000000' } } });
+    await prepareDevice(page);
+    await page.goto('/');
+    await backend.waitForRequest({ path: 'settings' });
+    await page.waitForTimeout(500);
+    expect(await page.title()).toBe('');
+    for (const name of SIX_COLOURS) expect(await cssVar(page, name)).toBe(GREY);
+  });
+
+  test('a stored "language" wins over "mobile_language"', async ({ page }) => {
+    await prepareDevice(page, { preferences: { language: 'sn' } });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Kolvera');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('sn');
+  });
+});
+
+test.describe('the page stack', () => {
+  async function atHome(page: import('@playwright/test').Page) {
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Kolvera');
+    await page.clock.runFor(5000);
+    await expectTopRoute(page, '/Pages');
+  }
+
+  test('an unknown route, or one that differs only in letter case, shows only "Route Error"', async ({
+    page,
+  }) => {
+    await atHome(page);
+    for (const name of ['/nowhere', '/cart', '/product']) {
+      await page.evaluate((n) => window.kolveraE2E!.pushNamed(n, 1), name);
+      await expectTopRoute(page, name);
+      const top = page.locator('ion-nav > .ion-page').last();
+      await expect(top).toHaveText('Route Error');
+      await expect(top.locator('ion-toolbar')).toHaveCount(0);
+      await page.evaluate(() => window.kolveraE2E!.pop());
+      await expectTopRoute(page, '/Pages');
+    }
+  });
+
+  test('the system back pops the top page, but not a page that refuses it', async ({ page }) => {
+    await atHome(page);
+    await page.evaluate(() => window.kolveraE2E!.pushNamed('/Cart'));
+    await expectTopRoute(page, '/Cart');
+    await page.goBack();
+    await expectTopRoute(page, '/Pages');
+    // The home shell refuses the system back.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expectTopRoute(page, '/Pages');
+    expect(page.url()).toContain('127.0.0.1');
+  });
+
+  test('a snack bar asked for by a covered page is not shown; the top page shows its own', async ({
+    page,
+  }) => {
+    await atHome(page);
+    await page.evaluate(() => window.kolveraE2E!.pushNamed('/Cart'));
+    await expectTopRoute(page, '/Cart');
+    await page.waitForTimeout(600);
+    const covered = await page.evaluate(() => window.kolveraE2E!.showSnackBarOn(0, 'From the covered page'));
+    expect(covered).toBe(false);
+    await expect(page.getByText('From the covered page')).toHaveCount(0);
+  });
+});

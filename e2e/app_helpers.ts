@@ -1,0 +1,75 @@
+// Shared steps of the browser tests: what a test stores on the "device" before the app starts, and how it
+// reads the page stack and the theme.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export interface DeviceState {
+  // Preferences as the app stores them (typed values).
+  preferences?: Record<string, string | boolean | number>;
+  // The protected store ("user_details").
+  protected?: Record<string, string>;
+  // A simulated phone; a plain browser without it.
+  simulate?: Record<string, unknown>;
+}
+
+export async function prepareDevice(page: Page, state: DeviceState = {}): Promise<void> {
+  await page.addInitScript((s: DeviceState) => {
+    if (sessionStorage.getItem('kolvera.prepared')) return;
+    sessionStorage.setItem('kolvera.prepared', '1');
+    localStorage.clear();
+    localStorage.setItem('kolvera.e2e', '1');
+    for (const [key, value] of Object.entries(s.preferences ?? {})) {
+      const tag = typeof value === 'boolean' ? 'b:' : typeof value === 'number' ? 'i:' : 's:';
+      localStorage.setItem(`CapacitorStorage.${key}`, tag + String(value));
+    }
+    for (const [key, value] of Object.entries(s.protected ?? {}))
+      localStorage.setItem(`kolvera.protected.${key}`, value);
+    if (s.simulate) localStorage.setItem('kolvera.simulate', JSON.stringify(s.simulate));
+  }, state);
+}
+
+export function routeNames(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => window.kolveraE2E?.routeNames() ?? []);
+}
+
+export async function expectTopRoute(page: Page, name: string | undefined): Promise<void> {
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(name);
+}
+
+export function cssVar(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+}
+
+export const SIX_COLOURS = [
+  '--kv-main',
+  '--kv-main-dark',
+  '--kv-second',
+  '--kv-second-dark',
+  '--kv-accent',
+  '--kv-accent-dark',
+];
+
+// The stored login reply for a sample user of mock-backend.
+export function storedSignIn(user: { id: number; access_token: string; name: string; role_home?: string }) {
+  return JSON.stringify({
+    data: {
+      id: user.id,
+      name: user.name,
+      access_token: user.access_token,
+      phone: '+263771234567',
+      role: user.role_home ? { id: 1, name: 'Role', role_name: user.role_home, home: user.role_home } : null,
+    },
+  });
+}
+
+declare global {
+  interface Window {
+    kolveraE2E?: {
+      pushNamed: (name: string, args?: unknown) => Promise<void>;
+      pop: () => Promise<boolean>;
+      routeNames: () => (string | undefined)[];
+      showSnackBarOn: (index: number, text: string) => boolean;
+    };
+  }
+}

@@ -1,0 +1,130 @@
+import { expectTopRoute, prepareDevice, routeNames, storedSignIn } from './app_helpers';
+import { expect, test } from './fixtures';
+
+const HINT = 'Verify your internet connection';
+
+test.describe('the splash screen', () => {
+  test('a visitor leaves 5 seconds after the settings are ready, with one "open_app" record', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Kolvera');
+    await page.clock.runFor(4900);
+    expect(await routeNames(page)).toEqual(['/Splash']);
+    await page.clock.runFor(200);
+    await expectTopRoute(page, '/Pages');
+    expect(await routeNames(page)).toEqual(['/Pages']);
+
+    await backend.waitForRequest({ method: 'POST', path: 'activity/log' });
+    const logs = await backend.requests({ method: 'POST', path: 'activity/log' });
+    expect(logs).toHaveLength(1);
+    expect(logs[0]!.body).toEqual({
+      action: 'open_app',
+      platform: 'android',
+      user_id: 0,
+      device: 'unknown',
+      detail: 'opened app',
+    });
+    expect(await backend.requests({ path: 'refreshuser' })).toEqual([]);
+  });
+
+  for (const [who, user, route] of [
+    [
+      'a client',
+      { id: 1, name: 'Tariro Moyo', access_token: 'mock-token-client-7f3a9c', role_home: 'client' },
+      '/client',
+    ],
+    [
+      'a mall administrator',
+      { id: 2, name: 'Zoë Ncube', access_token: 'mock-token-admin-2b8e41', role_home: 'admin' },
+      '/admin',
+    ],
+  ] as const) {
+    test(`a stored sign-in of ${who} refreshed with 201 goes to ${route}`, async ({ page, backend }) => {
+      await page.clock.install();
+      await prepareDevice(page, {
+        preferences: { logged_in: true, user_id: user.id },
+        protected: { user_details: storedSignIn(user) },
+      });
+      await page.goto('/');
+      const refresh = await backend.waitForRequest({ method: 'POST', path: 'refreshuser' });
+      expect(refresh.body).toEqual({ id: user.id });
+      expect(refresh.headers['x-access-token']).toBe(user.access_token);
+      await expect(page).toHaveTitle('Kolvera');
+      await page.clock.runFor(5100);
+      await expectTopRoute(page, route);
+      const log = await backend.waitForRequest({ method: 'POST', path: 'activity/log' });
+      expect(log.body).toMatchObject({ action: 'open_app', user_id: user.id });
+    });
+  }
+
+  test('a refused refresh goes on as a visitor to "/Pages", leaving the stored reply', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    const stored = storedSignIn({
+      id: 1,
+      name: 'Tariro Moyo',
+      access_token: 'expired-token',
+      role_home: 'client',
+    });
+    await prepareDevice(page, { preferences: { logged_in: true }, protected: { user_details: stored } });
+    await page.goto('/');
+    await backend.waitForRequest({ method: 'POST', path: 'refreshuser' });
+    await expect(page).toHaveTitle('Kolvera');
+    await page.clock.runFor(5100);
+    await expectTopRoute(page, '/Pages');
+    expect(await page.evaluate(() => localStorage.getItem('kolvera.protected.user_details'))).toBe(stored);
+  });
+
+  test('without settings the hint shows once, at 15 seconds', async ({ page, backend }) => {
+    await backend.settings({ status: 500, body: { error: 'down' } });
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await backend.waitForRequest({ path: 'settings' });
+    await page.clock.runFor(14_900);
+    await expect(page.getByText(HINT)).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByText(HINT)).toBeVisible();
+    await page.clock.runFor(30_000);
+    expect(await routeNames(page)).toEqual(['/Splash']);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('the hint also shows during the 5-second wait after a late completion', async ({ page, backend }) => {
+    await backend.settings({ delay: 2000 });
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await page.clock.runFor(11_000);
+    await expect(page).toHaveTitle('Kolvera');
+    await page.clock.runFor(4_100);
+    await expect(page.getByText(HINT)).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/Splash']);
+    await page.clock.runFor(1_000);
+    await expectTopRoute(page, '/Pages');
+  });
+
+  test('the system back does nothing on the splash', async ({ page, backend }) => {
+    await backend.settings({ status: 500, body: {} });
+    await prepareDevice(page);
+    await page.goto('/');
+    await expectTopRoute(page, '/Splash');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/Splash']);
+  });
+});
+
+test('a configuration file that is not JSON shows a plain error page', async ({ page }) => {
+  await page.route('**/assets/cfg/app_settings.json', (route) =>
+    route.fulfill({ status: 200, body: 'not json' }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('The app cannot start')).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 import { DebugLog } from './helpers/debug_log';
@@ -10,6 +11,7 @@ GlobalConfiguration.setValues({
 });
 
 afterEach(() => {
+  cleanup();
   setFetch(undefined);
   DebugLog.clear();
   GlobalConfiguration.setValues({

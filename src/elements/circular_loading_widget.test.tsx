@@ -21,9 +21,13 @@ describe('CircularLoadingWidget', () => {
     vi.useFakeTimers();
     const { container } = render(<CircularLoadingWidget height={80} />);
     const box = container.querySelector<HTMLElement>('.kv-circular-loading')!;
-    act(() => vi.advanceTimersByTime(9_999));
+    act(() => {
+      vi.advanceTimersByTime(9_999);
+    });
     expect(box.style.height).toBe('80px');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(box.style.height).toBe('0px');
     expect(box.style.opacity).toBe('0');
     expect(box.style.transition).toContain('300ms');

@@ -11,6 +11,7 @@ import '@fontsource/poppins/700.css';
 import './app.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppFrame } from './app_frame';
@@ -105,5 +106,9 @@ export async function main(): Promise<void> {
   void settings_repository.initSettings();
   void LoadUser();
   init();
-  root.render(<App />);
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
 }

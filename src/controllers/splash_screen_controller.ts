@@ -19,9 +19,9 @@ export class SplashSceenController extends StateController {
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detach: (() => void)[] = [];
 
+  // Nothing starts here: a page may make its controller more than once (React's strict mode) and keeps one.
   constructor() {
     super();
-    void this.getDeviceDetrails();
     this.progress.value = { Setting: 0, User: 0 };
   }
 
@@ -37,6 +37,7 @@ export class SplashSceenController extends StateController {
   }
 
   override initState(): void {
+    void this.getDeviceDetrails();
     void this.load();
     this.hintTimer = setTimeout(() => {
       this.scaffoldKey.showSnackBar('Verify your internet connection');

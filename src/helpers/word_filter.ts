@@ -8,7 +8,11 @@ export function filterWords(text: string): string[] {
     .filter((w) => w !== '');
 }
 
-export function wordFilter<T>(items: readonly T[], text: string, nameOf: (item: T) => string | undefined): T[] {
+export function wordFilter<T>(
+  items: readonly T[],
+  text: string,
+  nameOf: (item: T) => string | undefined,
+): T[] {
   const words = filterWords(text);
   if (words.length === 0) return [...items];
   return items.filter((item) => {

@@ -1,0 +1,119 @@
+import { useValue } from '../core/value_notifier';
+import { StringExtension } from '../helpers/helper';
+import { insetsCss, AppTheme } from '../helpers/themes/app_theme';
+import type { CommodityModel } from '../models/commodity_model';
+import * as settings_repository from '../repository/settings_repository';
+import { NetworkImage } from './network_image';
+import { OnPressed } from './on_pressed';
+import { TITLE_COLOR, TitleText } from './title_text';
+
+export interface ProductCardProps {
+  commodity: CommodityModel;
+  onSelected: (commodity: CommodityModel) => void;
+}
+
+// The accent-tinted circle behind a commodity's image, with the image (when it has one) centred over it.
+export function CommodityImageArea({
+  commodity,
+  height,
+}: {
+  commodity: CommodityModel;
+  height: string | number;
+}) {
+  const src = commodity.getMedia();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: typeof height === 'number' ? undefined : '1 1 auto',
+        height,
+        minHeight: 80,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          background: 'color-mix(in srgb, var(--kv-theme-accent) 16%, transparent)',
+        }}
+      />
+      {src !== undefined && (
+        <NetworkImage
+          src={src}
+          alt={commodity.name ?? ''}
+          fit="contain"
+          style={{ position: 'relative', maxWidth: '100%', maxHeight: 200, height: '100%' }}
+        />
+      )}
+    </div>
+  );
+}
+
+// The currency followed directly by the commodity's price text, as received.
+export function currencyText(amount: string): string {
+  return (settings_repository.setting.value.defaultCurrency ?? '') + amount;
+}
+
+// The card of one commodity in the horizontal strips; a selected card loses its space above and below. A tap
+// opens the commodity's page, then tells the strip.
+export function ProductCard({ commodity, onSelected }: ProductCardProps) {
+  useValue(settings_repository.setting);
+  const selected = commodity.selected;
+  const name = StringExtension.capitalize((commodity.name ?? '').toLowerCase());
+  const price = commodity.price;
+  const onTap = () => {
+    void settings_repository.navigatorKey.pushNamed('/Product', commodity.id);
+    onSelected(commodity);
+  };
+  const card = (
+    <div
+      className="kv-product-card"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        borderRadius: 20,
+        boxShadow: '0 0 15px 10px #f8f8f8',
+        padding: insetsCss(AppTheme.padding),
+      }}
+    >
+      <div style={{ height: 30, flex: 'none' }} />
+      <CommodityImageArea commodity={commodity} height="auto" />
+      <TitleText text={name} fontSize={selected ? 12 : 14} color={TITLE_COLOR} fontWeight={700} />
+      <TitleText
+        text={commodity.organisation?.name}
+        fontSize={12}
+        color="var(--kv-theme-accent)"
+        fontWeight={700}
+      />
+      {price !== undefined && (
+        <TitleText text={currencyText(price)} fontSize={12} color={TITLE_COLOR} fontWeight={700} />
+      )}
+      {price !== undefined && commodity.hasDiscount() && (
+        <span
+          className="kv-old-price"
+          style={{
+            display: 'block',
+            fontSize: selected ? 12 : 14,
+            textDecoration: 'line-through',
+            textDecorationColor: '#000000',
+            textDecorationThickness: 3,
+          }}
+        >
+          {currencyText(commodity.discount ?? '')}
+        </span>
+      )}
+    </div>
+  );
+  return OnPressed.ripple(card, onTap, 20, {
+    style: { height: '100%', boxSizing: 'border-box', padding: selected ? 0 : '20px 0' },
+  });
+}

@@ -1,0 +1,160 @@
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, search } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { SeeAllController } from '../controllers/see_all_controller';
+import { useController } from '../core/controller';
+import { useValue } from '../core/value_notifier';
+import { CommodityImageArea, currencyText } from '../elements/product_card';
+import { OnPressed } from '../elements/on_pressed';
+import { Scaffold } from '../elements/scaffold';
+import { TITLE_COLOR, TitleText } from '../elements/title_text';
+import { insetsCss, AppTheme } from '../helpers/themes/app_theme';
+import { wordFilter } from '../helpers/word_filter';
+import type { CommodityModel } from '../models/commodity_model';
+import * as settings_repository from '../repository/settings_repository';
+
+export interface SeeAllProductsWidgetProps {
+  title: string;
+  commodities: CommodityModel[];
+}
+
+function ProductTile({ commodity }: { commodity: CommodityModel }) {
+  const selected = commodity.selected;
+  const price = commodity.price;
+  const tile = (
+    <div
+      className="kv-see-all-tile"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        border: '1px solid rgba(116, 127, 143, 0.3)',
+        borderRadius: 5,
+        padding: insetsCss(AppTheme.padding),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: 15, flex: 'none' }} />
+      <CommodityImageArea commodity={commodity} height="10vh" />
+      <div style={{ marginTop: 'auto' }}>
+        <TitleText text={commodity.name} fontSize={selected ? 16 : 14} color={TITLE_COLOR} fontWeight={700} />
+        <TitleText
+          text={commodity.commodity_category?.category_name}
+          fontSize={selected ? 14 : 12}
+          color="var(--kv-theme-accent)"
+          fontWeight={700}
+        />
+        {price !== undefined && (
+          <TitleText
+            text={currencyText(price)}
+            fontSize={selected ? 18 : 16}
+            color={TITLE_COLOR}
+            fontWeight={700}
+          />
+        )}
+        {price !== undefined && commodity.hasDiscount() && (
+          <span
+            className="kv-old-price"
+            style={{
+              display: 'block',
+              fontSize: 14,
+              textDecoration: 'line-through',
+              textDecorationColor: '#000000',
+              textDecorationThickness: 3,
+            }}
+          >
+            {currencyText(commodity.discount ?? '')}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+  const open = () => void settings_repository.navigatorKey.pushNamed('/Product', commodity.id);
+  return OnPressed.ripple(tile, open, 20, { style: { height: '100%' } });
+}
+
+// "See All": a given list of commodities under a given title, as a two-column grid with a word filter. The
+// list is the opener's own, so what the opener changes in it shows at the next rebuild.
+export function SeeAllProductsWidget({ title, commodities }: SeeAllProductsWidgetProps) {
+  const controller = useController(() => {
+    const c = new SeeAllController();
+    c.commodities = commodities;
+    return c;
+  });
+  useValue(settings_repository.setting);
+  const [filterText, setFilterText] = useState('');
+  // The filter box's listener: the page rebuilds with the list filtered by the new text.
+  const ProductSearch = (text: string) => setFilterText(text);
+  const shown = wordFilter(controller.commodities, filterText, (c) => c.name);
+
+  const appBar = (
+    <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as React.CSSProperties}>
+      <IonButtons slot="start">
+        <IonButton aria-label="Back" onClick={() => void settings_repository.navigatorKey.pop()}>
+          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000', fontSize: 24 }} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle>
+        <h1 className="headline6" style={{ color: '#000000', letterSpacing: 1.3, textAlign: 'center' }}>
+          {title}
+        </h1>
+      </IonTitle>
+    </IonToolbar>
+  );
+
+  return (
+    <Scaffold scaffoldKey={controller.scaffoldKey} appBar={appBar}>
+      <div style={{ padding: '0 8px' }}>
+        <label
+          style={{
+            margin: insetsCss(AppTheme.padding),
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 10px',
+            borderRadius: 10,
+            background: 'rgba(225, 226, 228, 0.392)',
+          }}
+        >
+          <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }} />
+          <input
+            type="search"
+            aria-label="Filter products"
+            placeholder="Filter products"
+            value={filterText}
+            onChange={(event) => ProductSearch(event.target.value)}
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 12,
+              fontFamily: 'inherit',
+            }}
+          />
+        </label>
+        <div
+          role="list"
+          aria-label={title}
+          className="kv-see-all-grid"
+          style={{
+            margin: '0 15px',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gap: 5,
+          }}
+        >
+          {shown.map((commodity, i) => (
+            <div role="listitem" key={`${String(commodity.id)}-${i}`} style={{ aspectRatio: '2 / 3' }}>
+              <ProductTile commodity={commodity} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

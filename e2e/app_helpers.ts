@@ -69,7 +69,9 @@ declare global {
       pushNamed: (name: string, args?: unknown) => Promise<void>;
       pop: () => Promise<boolean>;
       routeNames: () => (string | undefined)[];
+      routes: () => { name: string | undefined; arguments: unknown }[];
       showSnackBarOn: (index: number, text: string) => boolean;
+      openSeeAll: (title: string, commodities: unknown[]) => Promise<void>;
     };
   }
 }

@@ -1,14 +1,10 @@
 # Writes the app's small bundled pictures (logo, background) as plain PNGs without outside tools.
-import struct, zlib, math, sys, os
+import math
+import os
+import sys
 
-def png(path, w, h, pixel):
-    rows = b''.join(b'\x00' + b''.join(bytes(pixel(x, y)) for x in range(w)) for y in range(h))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    open(path, 'wb').write(data)
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+from png_writer import png  # noqa: E402
 
 def logo(x, y):
     cx, cy, r = 100, 100, 90

@@ -42,14 +42,16 @@ declare global {
       pushNamed: (name: string, args?: unknown) => Promise<void>;
       pop: () => Promise<boolean>;
       routeNames: () => (string | undefined)[];
+      routes: () => { name: string | undefined; arguments: unknown }[];
       showSnackBarOn: (index: number, text: string) => boolean;
+      openSeeAll: (title: string, commodities: unknown[]) => Promise<void>;
     };
   }
 }
 
 // Browser tests (and only they, by setting localStorage["kolvera.e2e"]) drive the navigator directly.
 function exposeForBrowserTests(navigator: AppNavigator): void {
-  let enabled = false;
+  let enabled: boolean;
   try {
     enabled = window.localStorage.getItem('kolvera.e2e') === '1';
   } catch {
@@ -60,6 +62,15 @@ function exposeForBrowserTests(navigator: AppNavigator): void {
     pushNamed: (name, args) => navigator.pushNamed(name, args),
     pop: () => navigator.pop(),
     routeNames: () => navigator.pages.map((page) => page.name),
+    routes: () => navigator.pages.map((page) => ({ name: page.name, arguments: page.route.arguments })),
+    openSeeAll: async (title, commodities) => {
+      const [{ SeeAllProductsWidget }, { CommodityModel }] = await Promise.all([
+        import('./pages/see_all_products_widget'),
+        import('./models/commodity_model'),
+      ]);
+      const list = commodities.map((json) => CommodityModel.fromJson(json));
+      await navigator.push({ build: () => <SeeAllProductsWidget title={title} commodities={list} /> });
+    },
     showSnackBarOn: (index, text) => navigator.pages[index]?.scaffoldKey?.showSnackBar(text) ?? false,
   };
 }

@@ -89,6 +89,10 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   installPlatform(createPlatform());
+  // The preference store's first use loads its code; doing it now keeps later reads (the splash's) prompt.
+  await platform()
+    .preferences.containsKey('settings')
+    .catch((error: unknown) => DebugLog.write(error));
   // A push service that fails to start is no reason to stop the app: it runs without push.
   try {
     await platform().push?.initialize();

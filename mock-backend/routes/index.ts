@@ -6,9 +6,22 @@ import type { MockEnv } from '../reply';
 import type { Store } from '../store';
 import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
+import { benchSeedRoutes } from './bench_seed';
+import { commodityRoutes } from './commodities';
+import { departmentRoutes } from './departments';
+import { homeRoutes } from './home';
 import { referenceRoutes } from './reference';
 import { settingsRoutes } from './settings';
 
 export type RouteModule = (api: Hono<MockEnv>, store: Store) => void;
 
-export const routeModules: RouteModule[] = [settingsRoutes, referenceRoutes, activityRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [
+  settingsRoutes,
+  referenceRoutes,
+  activityRoutes,
+  accountRoutes,
+  homeRoutes,
+  commodityRoutes,
+  departmentRoutes,
+  benchSeedRoutes,
+];

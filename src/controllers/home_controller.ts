@@ -27,10 +27,25 @@ export class HomeController extends StateController {
   recentServices: CommodityModel[] = [];
   malls: OrganisationModel[] = [];
 
-  // The drawer shows its snack bars on the feed page, so it passes the feed's key.
-  constructor(scaffoldKey?: ScaffoldKey) {
+  private readonly feed: boolean;
+
+  // The feed's controller loads its lists when the page starts; the drawer's loads nothing and shows its
+  // snack bars on the feed page, through the feed's key.
+  constructor(options: { feed?: boolean; scaffoldKey?: ScaffoldKey | undefined } = {}) {
     super();
-    if (scaffoldKey) this.scaffoldKey = scaffoldKey;
+    this.feed = options.feed ?? false;
+    if (options.scaffoldKey) this.scaffoldKey = options.scaffoldKey;
+  }
+
+  // The six reads start in this order, none waited for.
+  override initState(): void {
+    if (!this.feed) return;
+    void this.listenForHomeAdverts();
+    void this.listenForMalls();
+    void this.listenForCategories();
+    void this.listenForRecentProducts();
+    void this.listenForRecentServices();
+    void this.listenForDiscountedProducts();
   }
 
   listenForHomeAdverts(): Promise<void> {
@@ -66,9 +81,9 @@ export class HomeController extends StateController {
       reset: () => (this.recentProducts = []),
       request: () => commodity_repository.getHomeproducts('recent'),
       onRecord: (record) => this.recentProducts.push(record),
-      // The new order shows from the next rebuild.
+      // Sorted with a rebuild of its own, so the order shows at once.
       onDone: () => {
-        sellerOrder(this.recentProducts);
+        this.setState(() => sellerOrder(this.recentProducts));
         for (const item of this.recentProducts) {
           DebugLog.write(String(item.organisation?.subscription?.expiring_date ?? 'null'));
         }
@@ -81,7 +96,7 @@ export class HomeController extends StateController {
       reset: () => (this.recentServices = []),
       request: () => commodity_repository.getHomeproducts('recentservices'),
       onRecord: (record) => this.recentServices.push(record),
-      onDone: () => sellerOrder(this.recentServices),
+      onDone: () => this.setState(() => sellerOrder(this.recentServices)),
     });
   }
 

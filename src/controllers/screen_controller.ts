@@ -7,6 +7,12 @@ import { GeneralController } from './general_controller';
 
 // The home shell's controller: it refreshes the signed-in user from the stored login reply.
 export class ScreenController extends GeneralController {
+  // Device details and push set-up wait for the first build; the user refresh starts at once.
+  override initState(): void {
+    setTimeout(() => void this.getDeviceDetrails(), 0);
+    void this.LoadUser();
+  }
+
   // Nobody waits for the refresh; a reply that can't be read leaves the current user as it is.
   async LoadUser(): Promise<void> {
     let stored: string | undefined;

@@ -9,6 +9,8 @@ export type Transition = 'ios' | 'material';
 // A page as the navigator shows it: built once, when the route first shows it.
 export interface PageRoute {
   name?: string;
+  // The argument a named route was opened with (kept for browser tests and pop-until predicates).
+  arguments?: unknown;
   build: () => ReactNode;
   transition?: Transition;
 }
@@ -24,7 +26,7 @@ export class PageEntry {
   readonly id = PageEntry.nextId++;
   private refusing = false;
   // The key of the page's scaffold, once its scaffold has mounted.
-  scaffoldKey: ScaffoldKey | undefined;
+  private key: ScaffoldKey | undefined;
   readonly component: () => ReactNode;
 
   constructor(
@@ -40,6 +42,14 @@ export class PageEntry {
 
   get name(): string | undefined {
     return this.route.name;
+  }
+
+  get scaffoldKey(): ScaffoldKey | undefined {
+    return this.key;
+  }
+
+  setScaffoldKey(key: ScaffoldKey): void {
+    this.key = key;
   }
 
   get refusesBack(): boolean {
@@ -86,7 +96,7 @@ export class AppNavigator {
 
   generate(name: string, args?: unknown): PageRoute {
     if (!this.routeFactory) throw new Error('No route table');
-    return { ...this.routeFactory({ name, arguments: args }), name };
+    return { ...this.routeFactory({ name, arguments: args }), name, arguments: args };
   }
 
   /** @internal */

@@ -50,7 +50,7 @@ export function Scaffold(props: ScaffoldProps) {
   useEffect(() => {
     if (!key) return;
     key.attach(host);
-    if (entry) entry.scaffoldKey = key;
+    entry?.setScaffoldKey(key);
     return () => key.detach(host);
   }, [key, host, entry]);
 

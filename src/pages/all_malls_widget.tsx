@@ -1,5 +1,49 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useState } from 'react';
+
+import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
+import { NetworkImage } from '../elements/network_image';
+import { Scaffold } from '../elements/scaffold';
+import { wordFilter } from '../helpers/word_filter';
 import type { OrganisationModel } from '../models/organisation_model';
-export function AllMallsWidget(_props: { malls: OrganisationModel[] }) {
-  return <PlaceholderPage title="AllMallsWidget" />;
+import * as settings_repository from '../repository/settings_repository';
+
+export interface AllMallsWidgetProps {
+  malls: OrganisationModel[];
+}
+
+// Every mall of the home feed, filtered by the words of the box, each leading to its mall page.
+export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
+  const [text, setText] = useState('');
+  const shown = text === '' ? malls : wordFilter(malls, text, (m) => m.name);
+  return (
+    <Scaffold appBar={<ListTitleBar title="Kolvera Malls" />} backgroundColor="#ffffff">
+      <div style={{ padding: '0 15px' }}>
+        <FilterBox hint="Filter results in malls" value={text} onChange={setText} />
+      </div>
+      <div style={{ height: 15 }} />
+      <div data-testid="mall-list">
+        {shown.map((mall, index) => (
+          <ForwardRow
+            key={`${index}-${mall.id ?? ''}`}
+            onTap={() => void settings_repository.navigatorKey.pushNamed('/Mall', mall)}
+            leading={
+              <NetworkImage
+                src={mall.getLogoPic()}
+                alt=""
+                fit="cover"
+                style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }}
+              />
+            }
+          >
+            <span style={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#000000' }}>
+              {mall.name ?? ''}
+            </span>
+            <span style={{ display: 'block', fontSize: 12, color: '#000000', minHeight: '1.2em' }}>
+              {mall.businessCategory?.business_category_name ?? ''}
+            </span>
+          </ForwardRow>
+        ))}
+      </div>
+    </Scaffold>
+  );
 }

@@ -1,5 +1,42 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useState } from 'react';
+
+import { CategoryController } from '../controllers/category_controller';
+import { useController } from '../core/controller';
+import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
+import { Scaffold } from '../elements/scaffold';
+import { wordFilter } from '../helpers/word_filter';
 import type { CategoryGroupModel } from '../models/category_group_model';
-export function CategoriesWidget(_props: { categories: CategoryGroupModel[] }) {
-  return <PlaceholderPage title="CategoriesWidget" />;
+import * as settings_repository from '../repository/settings_repository';
+
+export interface CategoriesWidgetProps {
+  categories: CategoryGroupModel[];
+}
+
+// The category groups, filtered by the words of the box, each leading to its group page.
+export function CategoriesWidget({ categories }: CategoriesWidgetProps) {
+  const con = useController(() => new CategoryController());
+  const [text, setText] = useState('');
+  const shown = text === '' ? categories : wordFilter(categories, text, (g) => g.group_name);
+  return (
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      appBar={<ListTitleBar title="Categories" />}
+      backgroundColor="#ffffff"
+    >
+      <div style={{ padding: '0 15px' }}>
+        <FilterBox hint="Filter Categories" value={text} onChange={setText} />
+      </div>
+      <div data-testid="group-list">
+        {shown.map((group, index) => (
+          <ForwardRow
+            key={`${index}-${group.id ?? ''}`}
+            divider
+            onTap={() => void settings_repository.navigatorKey.pushNamed('/Category', group)}
+          >
+            <span style={{ fontSize: 12, color: '#000000' }}>{group.group_name ?? ''}</span>
+          </ForwardRow>
+        ))}
+      </div>
+    </Scaffold>
+  );
 }

@@ -1,5 +1,72 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+
+import { CategoryController } from '../controllers/category_controller';
+import { useController } from '../core/controller';
+import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
+import { Scaffold } from '../elements/scaffold';
+import { wordFilter } from '../helpers/word_filter';
 import type { CategoryGroupModel } from '../models/category_group_model';
-export function CategoryWidget(_props: { category: CategoryGroupModel }) {
-  return <PlaceholderPage title="CategoryWidget" />;
+import * as global_repository from '../repository/global_repository';
+import * as settings_repository from '../repository/settings_repository';
+
+export interface CategoryWidgetProps {
+  category: CategoryGroupModel;
+}
+
+// One category group and its departments, each leading to its department page. Its opening is reported.
+export function CategoryWidget({ category }: CategoryWidgetProps) {
+  const con = useController(() => new CategoryController());
+  const [text, setText] = useState('');
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void global_repository.log_activity(
+      global_repository.activityRecord('category', { action_id: category.id }),
+    );
+  }, [category]);
+
+  const departments = category.sub_categories;
+  const name = category.group_name ?? '';
+  const shown = text === '' ? departments : wordFilter(departments, text, (c) => c.category_name);
+  return (
+    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<ListTitleBar title={name} />} backgroundColor="#ffffff">
+      {departments.length === 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: '100%',
+            padding: 15,
+            textAlign: 'center',
+          }}
+        >
+          <span style={{ fontSize: 13, fontWeight: 700, color: '#000000' }}>
+            No departments found under this category
+          </span>
+        </div>
+      ) : (
+        <div style={{ padding: '0 15px' }}>
+          <FilterBox hint={`Filter results in ${name}`} value={text} onChange={setText} />
+          <div style={{ height: 20 }} />
+          <div style={{ textAlign: 'center', fontSize: 15, fontWeight: 700, color: '#000000' }}>
+            Select Department
+          </div>
+          <div style={{ height: 15 }} />
+          <div data-testid="department-list">
+            {shown.map((department, index) => (
+              <ForwardRow
+                key={`${index}-${department.id ?? ''}`}
+                divider
+                onTap={() => void settings_repository.navigatorKey.pushNamed('/SubCategory', department)}
+              >
+                <span style={{ fontSize: 12, color: '#000000' }}>{department.category_name ?? ''}</span>
+              </ForwardRow>
+            ))}
+          </div>
+        </div>
+      )}
+    </Scaffold>
+  );
 }

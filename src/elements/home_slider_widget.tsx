@@ -1,0 +1,192 @@
+import 'swiper/css';
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+import { useIsTopPage } from '../core/navigator';
+import { toCss } from '../helpers/colors';
+import { DebugLog } from '../helpers/debug_log';
+import type { AdvertModel } from '../models/advert_model';
+import { OrganisationModel } from '../models/organisation_model';
+import * as global_repository from '../repository/global_repository';
+import * as settings_repository from '../repository/settings_repository';
+import { NetworkImage } from './network_image';
+
+export const SLIDER_INTERVAL_MS = 5000;
+export const SLIDE_MS = 800;
+const SLIDER_HEIGHT = 180;
+const BANNER_HEIGHT = 140;
+
+// Where a banner's button stands: -1 start, 0 centre, 1 end, across (x) and down (y).
+export interface Alignment {
+  x: -1 | 0 | 1;
+  y: -1 | 0 | 1;
+}
+
+const TOP_LEFT: Alignment = { x: -1, y: -1 };
+
+const POSITIONS: Record<string, Alignment> = {
+  'Top Left': TOP_LEFT,
+  'Top Right': { x: 1, y: -1 },
+  'Bottom Left': { x: -1, y: 1 },
+  'Bottom Right': { x: 1, y: 1 },
+  'Bottom Center': { x: 0, y: 1 },
+  'Top Center': { x: 0, y: -1 },
+  Center: { x: 0, y: 0 },
+};
+
+export const _HomeSliderWidgetState = {
+  // Exact texts only, letter case included; anything else puts the button at the top left.
+  getAlignment(position: string | undefined): Alignment {
+    return (
+      (position !== undefined && Object.hasOwn(POSITIONS, position) ? POSITIONS[position] : undefined) ??
+      TOP_LEFT
+    );
+  },
+};
+
+// The advert editor stores the button colour as the decimal text of a 32-bit ARGB value.
+export function parseButtonColor(text: string | undefined): string | undefined {
+  if (text === undefined || !/^\d{1,10}$/.test(text)) return undefined;
+  const value = Number(text);
+  return value <= 0xffffffff ? toCss(value) : undefined;
+}
+
+// A tap on an advert's button opens the advertised commodity or mall, then reports it.
+export function openAdvert(advert: AdvertModel): void {
+  const action = advert.action;
+  const id = advert.action_id;
+  // Nothing to open: an advert without an action or a target.
+  if (action === undefined || id === undefined) return;
+  DebugLog.write(action.toLowerCase());
+  const navigator = settings_repository.navigatorKey;
+  if (action === 'product') {
+    void navigator.pushNamed('/Product', id);
+    void global_repository.log_activity(
+      global_repository.activityRecord('product_advert', { action_id: id }),
+    );
+  } else {
+    void navigator.pushNamed('/Mall', new OrganisationModel({ id }));
+    void global_repository.log_activity(global_repository.activityRecord('shop_advert', { action_id: id }));
+  }
+}
+
+const JUSTIFY = { '-1': 'flex-start', '0': 'center', '1': 'flex-end' } as const;
+
+function AdvertBanner({ advert }: { advert: AdvertModel }) {
+  const options = advert.options;
+  const alignment = _HomeSliderWidgetState.getAlignment(options?.button_position);
+  const buttonStyle: CSSProperties = options
+    ? {
+        background: parseButtonColor(options.button_color) ?? 'var(--kv-theme-accent)',
+        color: options.white_text === true ? '#ffffff' : '#000000',
+        fontWeight: options.boldtext === true ? 700 : 400,
+      }
+    : { background: 'var(--kv-theme-accent)', color: '#ffffff', fontWeight: 400 };
+  return (
+    <div style={{ padding: '20px 6px', boxSizing: 'border-box', height: SLIDER_HEIGHT }}>
+      <div
+        data-testid="advert-banner"
+        style={{
+          position: 'relative',
+          height: BANNER_HEIGHT,
+          borderRadius: 5,
+          overflow: 'hidden',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
+        }}
+      >
+        <NetworkImage
+          src={advert.getBanner()}
+          alt=""
+          fit="cover"
+          style={{ width: '100%', height: BANNER_HEIGHT, display: 'block' }}
+        />
+        <div
+          data-testid="advert-button-place"
+          data-align={`${alignment.x},${alignment.y}`}
+          style={{
+            position: 'absolute',
+            inset: 5,
+            display: 'flex',
+            justifyContent: JUSTIFY[alignment.x],
+            alignItems: JUSTIFY[alignment.y],
+            pointerEvents: 'none',
+          }}
+        >
+          <button
+            type="button"
+            className="kv-advert-button"
+            onClick={options ? () => openAdvert(advert) : undefined}
+            style={{
+              ...buttonStyle,
+              pointerEvents: 'auto',
+              border: 'none',
+              borderRadius: 4,
+              padding: '8px 16px',
+              fontSize: 14,
+              fontFamily: 'inherit',
+              boxShadow: '0 3px 3px rgba(0, 0, 0, 0.2)',
+            }}
+          >
+            {advert.action_text ?? ''}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface HomeSliderWidgetProps {
+  adverts: AdvertModel[];
+}
+
+// The advert carousel: one banner at a time, turning by itself every 5 seconds while its page is on top
+// and no finger is on it.
+export function HomeSliderWidget(props: HomeSliderWidgetProps) {
+  // The list object of the first build: the owner fills it in place, and later rebuilds show what it holds.
+  const [adverts] = useState(() => props.adverts);
+  const [swiper, setSwiper] = useState<SwiperClass | undefined>(undefined);
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const [touching, setTouching] = useState(false);
+  const count = adverts.length;
+
+  useEffect(() => {
+    if (!swiper || touching || count < 2) return;
+    const timer = setInterval(() => {
+      if (isTopRef.current && !swiper.destroyed) swiper.slideNext(SLIDE_MS);
+    }, SLIDER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [swiper, touching, count]);
+
+  if (count === 0) return null;
+  return (
+    <div className="kv-home-slider" data-testid="home-slider" style={{ height: SLIDER_HEIGHT }}>
+      <Swiper
+        // Swiper takes up a change of its loop setting only when it is made anew.
+        key={count > 1 ? 'loop' : 'single'}
+        slidesPerView={1}
+        spaceBetween={0}
+        loop={count > 1}
+        speed={SLIDE_MS}
+        onSwiper={setSwiper}
+        onTouchStart={() => setTouching(true)}
+        onTouchEnd={() => setTouching(false)}
+        style={
+          {
+            height: SLIDER_HEIGHT,
+            '--swiper-wrapper-transition-timing-function': 'cubic-bezier(0.4, 0, 0.2, 1)',
+          } as CSSProperties
+        }
+      >
+        {adverts.map((advert, index) => (
+          <SwiperSlide key={index} data-advert-index={index}>
+            <AdvertBanner advert={advert} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronForward, search } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import * as settings_repository from '../repository/settings_repository';
+
+// The title bar of the browsing list pages: transparent, no shadow, a back arrow and a centred black title.
+export function ListTitleBar({ title }: { title: string }) {
+  return (
+    <IonToolbar
+      style={{ '--background': 'transparent', '--border-width': 0, boxShadow: 'none' } as React.CSSProperties}
+    >
+      <IonButtons slot="start">
+        <IonButton
+          aria-label="Back"
+          onClick={() => void settings_repository.navigatorKey.pop()}
+          style={{ '--color': '#000000' }}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle
+        style={{
+          textAlign: 'center',
+          color: '#000000',
+          letterSpacing: 1.3,
+          fontSize: 18,
+          fontWeight: 700,
+          lineHeight: 1.3,
+        }}
+      >
+        {title}
+      </IonTitle>
+      {/* Keeps the title centred against the back arrow. */}
+      <IonButtons slot="end">
+        <span style={{ width: 48 }} />
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+export interface FilterBoxProps {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+// The filter box above a list: light grey, rounded, no border, a search icon in front.
+export function FilterBox({ hint, value, onChange }: FilterBoxProps) {
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 40,
+        padding: '0 12px',
+        borderRadius: 10,
+        background: 'rgba(225, 226, 228, 0.39)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <IonIcon
+        icon={search}
+        aria-hidden="true"
+        style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 20, flex: 'none' }}
+      />
+      <input
+        type="search"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+          fontSize: 14,
+        }}
+      />
+    </label>
+  );
+}
+
+export interface ForwardRowProps {
+  leading?: ReactNode;
+  children: ReactNode;
+  onTap: () => void;
+  divider?: boolean;
+}
+
+// One row of a list page with a forward arrow at its end.
+export function ForwardRow({ leading, children, onTap, divider }: ForwardRowProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      className="kv-forward-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        minHeight: 48,
+        padding: '8px 16px',
+        background: 'transparent',
+        border: 'none',
+        borderBottom: divider ? '1px solid #e0e0e0' : 'none',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        color: '#000000',
+      }}
+    >
+      {leading}
+      <span style={{ flex: 1, minWidth: 0 }}>{children}</span>
+      <IonIcon
+        icon={chevronForward}
+        aria-hidden="true"
+        style={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }}
+      />
+    </button>
+  );
+}

@@ -106,3 +106,40 @@ test.describe('the page stack', () => {
     await expect(page.getByText('From the covered page')).toHaveCount(0);
   });
 });
+
+test.describe('pages and their arguments', () => {
+  async function atHome(page: import('@playwright/test').Page) {
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Kolvera');
+    await page.clock.runFor(5000);
+    await expectTopRoute(page, '/Pages');
+  }
+
+  test('"/AllMalls" without an argument opens an empty list', async ({ page }) => {
+    await atHome(page);
+    await page.evaluate(() => window.kolveraE2E!.pushNamed('/AllMalls'));
+    await expectTopRoute(page, '/AllMalls');
+    const top = page.locator('ion-nav > .ion-page').last();
+    await expect(top.getByRole('searchbox', { name: 'Filter results in malls' })).toBeVisible();
+    await expect(top.getByText("Zoë's Crèche")).toHaveCount(0);
+  });
+
+  test('a covered page keeps what was typed into it when the page above is popped', async ({ page }) => {
+    await atHome(page);
+    await page.getByTestId('home-feed').getByRole('button', { name: 'View All Malls' }).click();
+    await expectTopRoute(page, '/AllMalls');
+    const malls = page.locator('ion-nav > .ion-page').last();
+    const filter = malls.getByRole('searchbox', { name: 'Filter results in malls' });
+    await filter.fill('café');
+    await expect(malls.getByText('Café Ndebele')).toBeVisible();
+    await expect(malls.getByText("Zoë's Crèche")).toHaveCount(0);
+    await malls.getByText('Café Ndebele').click();
+    await expectTopRoute(page, '/Mall');
+    await page.goBack();
+    await expectTopRoute(page, '/AllMalls');
+    await expect(filter).toHaveValue('café');
+    await expect(malls.getByText("Zoë's Crèche")).toHaveCount(0);
+  });
+});

@@ -6,6 +6,7 @@ import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
 import { useValue } from './core/value_notifier';
 import { TopBannerHost } from './elements/top_banner';
 import { DebugLog } from './helpers/debug_log';
+import { CommodityModel } from './models/commodity_model';
 import { platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import * as settings_repository from './repository/settings_repository';
@@ -64,10 +65,7 @@ function exposeForBrowserTests(navigator: AppNavigator): void {
     routeNames: () => navigator.pages.map((page) => page.name),
     routes: () => navigator.pages.map((page) => ({ name: page.name, arguments: page.route.arguments })),
     openSeeAll: async (title, commodities) => {
-      const [{ SeeAllProductsWidget }, { CommodityModel }] = await Promise.all([
-        import('./pages/see_all_products_widget'),
-        import('./models/commodity_model'),
-      ]);
+      const { SeeAllProductsWidget } = await import('./pages/see_all_products_widget');
       const list = commodities.map((json) => CommodityModel.fromJson(json));
       await navigator.push({ build: () => <SeeAllProductsWidget title={title} commodities={list} /> });
     },

@@ -1,12 +1,12 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { PageRoute, RouteSettings } from './core/navigator';
-import { CircularLoadingWidget } from './elements/circular_loading_widget';
 import { Scaffold } from './elements/scaffold';
 import type { CategoryGroupModel } from './models/category_group_model';
 import type { CommodityCategoryModel } from './models/commodity_category_model';
 import type { OrganisationModel } from './models/organisation_model';
 import { AllMallsWidget } from './pages/all_malls_widget';
+import { AdvertScreen, AdvertsWidget, ChamberWidget, CommoditiesWidget } from './pages/lazy_pages';
 import { CategoriesWidget } from './pages/categories_widget';
 import { CategoryWidget } from './pages/category_widget';
 import { HomeScreen } from './pages/home_screen';
@@ -19,35 +19,6 @@ import { WelcomePage } from './pages/reg/welcome_page';
 import { ShoppingCartPage } from './pages/shopping_cart_page';
 import { SplashScreen } from './pages/splash_screen';
 import { SubCategoryWidget } from './pages/sub_category_widget';
-
-// The seller's and the chamber's pages load on first use, not with the first screen.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <Scaffold>
-            <CircularLoadingWidget height={100} />
-          </Scaffold>
-        }
-      >
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
-
-export const AdvertsWidget = lazyPage(() =>
-  import('./pages/store/adverts_widget').then((m) => m.AdvertsWidget),
-);
-export const AdvertScreen = lazyPage(() => import('./pages/store/advert_screen').then((m) => m.AdvertScreen));
-export const CommoditiesWidget = lazyPage(() =>
-  import('./pages/store/commodities_widget').then((m) => m.CommoditiesWidget),
-);
-export const ChamberWidget = lazyPage(() =>
-  import('./pages/organisation/chamber_widget').then((m) => m.ChamberWidget),
-);
 
 export function RouteErrorPage() {
   return (

@@ -1,14 +1,8 @@
-import { lazy, Suspense } from 'react';
-
 import { useValue } from '../core/value_notifier';
-import { lazyPageFallback, ReminderBanner } from './subscribe_widget';
+import { ChamberWidget } from '../pages/lazy_pages';
+import { ReminderBanner } from './subscribe_widget';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
-
-// The chamber checklist loads on first use, not with the home feed.
-const ChamberWidget = lazy(async () => ({
-  default: (await import('../pages/organisation/chamber_widget')).ChamberWidget,
-}));
 
 // Asks a member whose chamber profile is incomplete to complete it; follows the current user.
 export function CompleteRegisterWidget() {
@@ -21,11 +15,7 @@ export function CompleteRegisterWidget() {
       button="Complete"
       onPressed={() =>
         void settings_repository.navigatorKey.push({
-          build: () => (
-            <Suspense fallback={lazyPageFallback()}>
-              <ChamberWidget />
-            </Suspense>
-          ),
+          build: () => <ChamberWidget />,
           transition: 'material',
         })
       }

@@ -1,23 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-
 import { useValue } from '../core/value_notifier';
-import { CircularLoadingWidget } from './circular_loading_widget';
-import { Scaffold } from './scaffold';
+import { SubscriptionPlans } from '../pages/lazy_pages';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
-
-// The plans page loads on first use, not with the home feed.
-const SubscriptionPlans = lazy(async () => ({
-  default: (await import('../pages/store/subscription_plans')).SubscriptionPlans,
-}));
-
-export function lazyPageFallback(): ReactNode {
-  return (
-    <Scaffold>
-      <CircularLoadingWidget height={100} />
-    </Scaffold>
-  );
-}
 
 export interface ReminderBannerProps {
   text: string;
@@ -74,11 +58,7 @@ export function SubscribeWidget() {
       button="Subscribe"
       onPressed={() =>
         void settings_repository.navigatorKey.push({
-          build: () => (
-            <Suspense fallback={lazyPageFallback()}>
-              <SubscriptionPlans />
-            </Suspense>
-          ),
+          build: () => <SubscriptionPlans />,
           transition: 'material',
         })
       }

@@ -8,7 +8,14 @@ import * as settings_repository from '../repository/settings_repository';
 export function ListTitleBar({ title }: { title: string }) {
   return (
     <IonToolbar
-      style={{ '--background': 'transparent', '--border-width': 0, boxShadow: 'none' } as React.CSSProperties}
+      style={
+        {
+          '--background': 'transparent',
+          '--color': '#000000',
+          '--border-width': 0,
+          boxShadow: 'none',
+        } as React.CSSProperties
+      }
     >
       <IonButtons slot="start">
         <IonButton
@@ -16,7 +23,7 @@ export function ListTitleBar({ title }: { title: string }) {
           onClick={() => void settings_repository.navigatorKey.pop()}
           style={{ '--color': '#000000' }}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000' }} />
         </IonButton>
       </IonButtons>
       <IonTitle

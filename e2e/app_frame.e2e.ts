@@ -1,4 +1,4 @@
-import { cssVar, expectTopRoute, prepareDevice, SIX_COLOURS } from './app_helpers';
+import { cssVar, expectTopRoute, prepareDevice, SIX_COLOURS, visitorAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const GREY = 'rgb(204, 204, 204)';
@@ -57,19 +57,10 @@ test.describe('the frame follows the backend settings', () => {
 });
 
 test.describe('the page stack', () => {
-  async function atHome(page: import('@playwright/test').Page) {
-    await page.clock.install();
-    await prepareDevice(page);
-    await page.goto('/');
-    await expect(page).toHaveTitle('Kolvera');
-    await page.clock.runFor(5000);
-    await expectTopRoute(page, '/Pages');
-  }
-
   test('an unknown route, or one that differs only in letter case, shows only "Route Error"', async ({
     page,
   }) => {
-    await atHome(page);
+    await visitorAtHome(page);
     for (const name of ['/nowhere', '/cart', '/product']) {
       await page.evaluate((n) => window.kolveraE2E!.pushNamed(n, 1), name);
       await expectTopRoute(page, name);
@@ -82,7 +73,7 @@ test.describe('the page stack', () => {
   });
 
   test('the system back pops the top page, but not a page that refuses it', async ({ page }) => {
-    await atHome(page);
+    await visitorAtHome(page);
     await page.evaluate(() => window.kolveraE2E!.pushNamed('/Cart'));
     await expectTopRoute(page, '/Cart');
     await page.goBack();
@@ -97,7 +88,7 @@ test.describe('the page stack', () => {
   test('a snack bar asked for by a covered page is not shown; the top page shows its own', async ({
     page,
   }) => {
-    await atHome(page);
+    await visitorAtHome(page);
     await page.evaluate(() => window.kolveraE2E!.pushNamed('/Cart'));
     await expectTopRoute(page, '/Cart');
     await page.waitForTimeout(600);
@@ -108,17 +99,8 @@ test.describe('the page stack', () => {
 });
 
 test.describe('pages and their arguments', () => {
-  async function atHome(page: import('@playwright/test').Page) {
-    await page.clock.install();
-    await prepareDevice(page);
-    await page.goto('/');
-    await expect(page).toHaveTitle('Kolvera');
-    await page.clock.runFor(5000);
-    await expectTopRoute(page, '/Pages');
-  }
-
   test('"/AllMalls" without an argument opens an empty list', async ({ page }) => {
-    await atHome(page);
+    await visitorAtHome(page);
     await page.evaluate(() => window.kolveraE2E!.pushNamed('/AllMalls'));
     await expectTopRoute(page, '/AllMalls');
     const top = page.locator('ion-nav > .ion-page').last();
@@ -127,7 +109,7 @@ test.describe('pages and their arguments', () => {
   });
 
   test('a covered page keeps what was typed into it when the page above is popped', async ({ page }) => {
-    await atHome(page);
+    await visitorAtHome(page);
     await page.getByTestId('home-feed').getByRole('button', { name: 'View All Malls' }).click();
     await expectTopRoute(page, '/AllMalls');
     const malls = page.locator('ion-nav > .ion-page').last();

@@ -75,3 +75,19 @@ declare global {
     };
   }
 }
+
+// A visitor opens the app and waits out the splash (clock driven) to the home shell.
+export async function visitorAtHome(page: Page, state: DeviceState = {}): Promise<void> {
+  await page.clock.install();
+  await prepareDevice(page, state);
+  await page.goto('/');
+  await expect(page).toHaveTitle('Kolvera');
+  await page.clock.runFor(5000);
+  await expectTopRoute(page, '/Pages');
+}
+
+// Stops the page's clock where it is, so that from now on time moves only when the test moves it.
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}

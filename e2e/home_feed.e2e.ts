@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, prepareDevice } from './app_helpers';
+import { expectTopRoute, visitorAtHome } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
 
 // A visitor opens the app and waits out the splash, with the clock in the test's hands from then on.
 async function visitorAtFeed(page: Page): Promise<void> {
-  await page.clock.install();
-  await prepareDevice(page);
-  await page.goto('/');
-  await expect(page).toHaveTitle('Kolvera');
-  await page.clock.runFor(5000);
-  await expectTopRoute(page, '/Pages');
+  await visitorAtHome(page);
   await expect(page.getByTestId('home-feed')).toBeVisible();
   const now = await page.evaluate(() => Date.now());
   // From here on time moves only when a test moves it.

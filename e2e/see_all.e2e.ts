@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, prepareDevice } from './app_helpers';
+import { expectTopRoute, visitorAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 interface Commodity {
@@ -11,12 +11,7 @@ interface Commodity {
 }
 
 async function homeAndCommodities(page: Page): Promise<Commodity[]> {
-  await page.clock.install();
-  await prepareDevice(page);
-  await page.goto('/');
-  await expect(page).toHaveTitle('Kolvera');
-  await page.clock.runFor(5000);
-  await expectTopRoute(page, '/Pages');
+  await visitorAtHome(page);
   return page.evaluate(async () => {
     const reply = await fetch('/api/commodities/recent/0');
     return ((await reply.json()) as { data: Commodity[] }).data;

@@ -1,4 +1,4 @@
-import { expectTopRoute, prepareDevice, routeNames, storedSignIn } from './app_helpers';
+import { expectTopRoute, pauseClock, prepareDevice, routeNames, storedSignIn } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const HINT = 'Verify your internet connection';
@@ -12,9 +12,11 @@ test.describe('the splash screen', () => {
     await prepareDevice(page);
     await page.goto('/');
     await expect(page).toHaveTitle('Kolvera');
-    await page.clock.runFor(4900);
+    await pauseClock(page);
+    // A margin for the moments the page took between the settings and the pause.
+    await page.clock.runFor(4500);
     expect(await routeNames(page)).toEqual(['/Splash']);
-    await page.clock.runFor(200);
+    await page.clock.runFor(600);
     await expectTopRoute(page, '/Pages');
     expect(await routeNames(page)).toEqual(['/Pages']);
 
@@ -86,10 +88,12 @@ test.describe('the splash screen', () => {
     await page.clock.install();
     await prepareDevice(page);
     await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await pauseClock(page);
     await backend.waitForRequest({ path: 'settings' });
-    await page.clock.runFor(14_900);
+    await page.clock.runFor(14_500);
     await expect(page.getByText(HINT)).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(600);
     await expect(page.getByText(HINT)).toBeVisible();
     await page.clock.runFor(30_000);
     expect(await routeNames(page)).toEqual(['/Splash']);
@@ -101,9 +105,12 @@ test.describe('the splash screen', () => {
     await page.clock.install();
     await prepareDevice(page);
     await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await pauseClock(page);
     await page.clock.runFor(11_000);
+    // The settings arrive (in real time) while the page's clock stands at 11 seconds.
     await expect(page).toHaveTitle('Kolvera');
-    await page.clock.runFor(4_100);
+    await page.clock.runFor(4_300);
     await expect(page.getByText(HINT)).toBeVisible();
     expect(await routeNames(page)).toEqual(['/Splash']);
     await page.clock.runFor(1_000);

@@ -55,6 +55,32 @@ export function CommodityImageArea({
   );
 }
 
+// The struck-through old price of a discounted commodity.
+export function OldPrice({
+  commodity,
+  fontSize = 14,
+  strikeColor = '#000000',
+}: {
+  commodity: CommodityModel;
+  fontSize?: number;
+  strikeColor?: string;
+}) {
+  return (
+    <span
+      className="kv-old-price"
+      style={{
+        display: 'block',
+        fontSize,
+        textDecoration: 'line-through',
+        textDecorationColor: strikeColor,
+        textDecorationThickness: 3,
+      }}
+    >
+      {currencyText(commodity.discount ?? '')}
+    </span>
+  );
+}
+
 // The currency followed directly by the commodity's price text, as received.
 export function currencyText(amount: string): string {
   return (settings_repository.setting.value.defaultCurrency ?? '') + amount;
@@ -98,18 +124,7 @@ export function ProductCard({ commodity, onSelected }: ProductCardProps) {
         <TitleText text={currencyText(price)} fontSize={12} color={TITLE_COLOR} fontWeight={700} />
       )}
       {price !== undefined && commodity.hasDiscount() && (
-        <span
-          className="kv-old-price"
-          style={{
-            display: 'block',
-            fontSize: selected ? 12 : 14,
-            textDecoration: 'line-through',
-            textDecorationColor: '#000000',
-            textDecorationThickness: 3,
-          }}
-        >
-          {currencyText(commodity.discount ?? '')}
-        </span>
+        <OldPrice commodity={commodity} fontSize={selected ? 12 : 14} />
       )}
     </div>
   );

@@ -6,7 +6,7 @@ import * as settings_repository from '../repository/settings_repository';
 import { NetworkImage } from './network_image';
 import { OnPressed } from './on_pressed';
 import { PriceText } from './price_text';
-import { currencyText } from './product_card';
+import { OldPrice } from './product_card';
 
 export interface ProductItemWidgetProps {
   // Put before the commodity's id to make the image's transition tag.
@@ -101,20 +101,7 @@ export function ProductItemWidget({ heroTag, commodity, onPressed }: ProductItem
         ) : (
           <PriceText amount={amount} style={theme.textTheme.headline4} />
         )}
-        {commodity.hasDiscount() && (
-          <span
-            className="kv-old-price"
-            style={{
-              display: 'block',
-              fontSize: 14,
-              textDecoration: 'line-through',
-              textDecorationColor: '#f44336',
-              textDecorationThickness: 3,
-            }}
-          >
-            {currencyText(commodity.discount ?? '')}
-          </span>
-        )}
+        {commodity.hasDiscount() && <OldPrice commodity={commodity} strikeColor="#f44336" />}
       </div>
     </div>
   );

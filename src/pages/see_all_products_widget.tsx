@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { SeeAllController } from '../controllers/see_all_controller';
 import { useController } from '../core/controller';
 import { useValue } from '../core/value_notifier';
-import { CommodityImageArea, currencyText } from '../elements/product_card';
+import { CommodityImageArea, currencyText, OldPrice } from '../elements/product_card';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
@@ -54,20 +54,7 @@ function ProductTile({ commodity }: { commodity: CommodityModel }) {
             fontWeight={700}
           />
         )}
-        {price !== undefined && commodity.hasDiscount() && (
-          <span
-            className="kv-old-price"
-            style={{
-              display: 'block',
-              fontSize: 14,
-              textDecoration: 'line-through',
-              textDecorationColor: '#000000',
-              textDecorationThickness: 3,
-            }}
-          >
-            {currencyText(commodity.discount ?? '')}
-          </span>
-        )}
+        {price !== undefined && commodity.hasDiscount() && <OldPrice commodity={commodity} />}
       </div>
     </div>
   );

@@ -4,8 +4,9 @@ import { DebugLog } from '../helpers/debug_log';
 import { CommodityModel } from '../models/commodity_model';
 import { UserModel } from '../models/user_model';
 import * as commodity_repository from './commodity_repository';
-import { PathError, setFetch, type RecordStream } from './http';
+import { PathError, setFetch } from './http';
 import * as user_repository from './user_repository';
+import { drain } from './test_support';
 
 interface Seen {
   url: string;
@@ -37,18 +38,6 @@ const json = (body: unknown, status = 200) =>
     status,
     headers: { 'content-type': 'application/json' },
   });
-
-function drain<T>(stream: RecordStream<T>): Promise<{ records: T[]; errors: unknown[] }> {
-  return new Promise((resolve) => {
-    const records: T[] = [];
-    const errors: unknown[] = [];
-    stream.listen(
-      (r) => records.push(r),
-      (e) => errors.push(e),
-      () => resolve({ records, errors }),
-    );
-  });
-}
 
 const API = 'http://backend.test/api/';
 

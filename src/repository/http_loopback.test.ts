@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { JsonReader } from '../models/json_reader';
-import { path, readList, readOne, send, write, type RecordStream } from './http';
+import { path, readList, readOne, send, write } from './http';
+import { drain } from './test_support';
 
 // Imported by name at run time so the app's type check never pulls the Node-only server into the app build.
 interface RunningMockBackend {
@@ -56,18 +57,6 @@ async function received(): Promise<Received[]> {
   return ((await reply.json()) as { data: Received[] }).data;
 }
 
-function collect<T>(stream: RecordStream<T>): Promise<{ records: T[]; errors: unknown[] }> {
-  return new Promise((resolve) => {
-    const records: T[] = [];
-    const errors: unknown[] = [];
-    stream.listen(
-      (r) => records.push(r),
-      (e) => errors.push(e),
-      () => resolve({ records, errors }),
-    );
-  });
-}
-
 // Small stand-ins for the app's records: just enough to see the JSON arrive.
 const named = (key: string) => (json: unknown) => new JsonReader(json).text(key);
 const province = (json: unknown) => {
@@ -102,26 +91,26 @@ describe('reads over loopback', () => {
     ['roles/all', named('home'), 'admin'],
     ['malls/all', named('organisation_name'), "Zoë's Crèche"],
   ])('%s delivers every record, non-ASCII names intact', async (relative, fromJson, expected) => {
-    const { records, errors } = await collect(await readList(relative, fromJson));
+    const { records, errors } = await drain(await readList(relative, fromJson));
     expect(errors).toEqual([]);
     expect(records.length).toBeGreaterThan(1);
     expect(records).toContain(expected);
   });
 
   it('delivers groups with their departments and provinces with their towns, in reply order', async () => {
-    const groups = await collect(await readList('category_groups/all', group));
+    const groups = await drain(await readList('category_groups/all', group));
     expect(groups.errors).toEqual([]);
     expect(groups.records.map((g) => g.name)).toEqual(
       expect.arrayContaining(['Food & Épicerie', 'Crafts & Décor']),
     );
     expect(groups.records.flatMap((g) => g.departments)).toContain('Crèche & Daycare');
 
-    const provinces = await collect(await readList('provinces/all', province));
+    const provinces = await drain(await readList('provinces/all', province));
     expect(provinces.records[0]).toEqual({ name: 'Harare', towns: ['Harare', 'Chitungwiza', 'Epworth'] });
   });
 
   it('reads one mall, nested records included', async () => {
-    const { records, errors } = await collect(await readOne(path`mall/${1}`, mall));
+    const { records, errors } = await drain(await readOne(path`mall/${1}`, mall));
     expect(errors).toEqual([]);
     expect(records).toEqual([
       {
@@ -136,7 +125,7 @@ describe('reads over loopback', () => {
   });
 
   it('an unknown mall (404 with an "error") reaches the error handler and no record arrives', async () => {
-    const { records, errors } = await collect(await readOne(path`mall/${999}`, mall));
+    const { records, errors } = await drain(await readOne(path`mall/${999}`, mall));
     expect(records).toEqual([]);
     expect(errors).toHaveLength(1);
   });
@@ -155,7 +144,7 @@ describe('reads over loopback', () => {
     ['malformed UTF-8', { status: 200, base64: btoa('{"data": [{"province_name": "\xff"}]}') }],
   ])('%s reaches the error handler, then the stream ends', async (_what, fault) => {
     await control('fail', { path: 'provinces/all', ...fault });
-    const { records, errors } = await collect(await readList('provinces/all', province));
+    const { records, errors } = await drain(await readList('provinces/all', province));
     expect(records).toEqual([]);
     expect(errors).toHaveLength(1);
   });

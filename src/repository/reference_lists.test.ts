@@ -4,9 +4,10 @@ import { DebugLog } from '../helpers/debug_log';
 import { OrganisationModel } from '../models/organisation_model';
 import { UserModel } from '../models/user_model';
 import * as general_repository from './general_repository';
-import { PathError, setFetch, type RecordStream } from './http';
+import { PathError, setFetch } from './http';
 import * as market_repository from './market_repository';
 import * as user_repository from './user_repository';
+import { drain } from './test_support';
 
 function serve(body: unknown): string[] {
   const urls: string[] = [];
@@ -17,18 +18,6 @@ function serve(body: unknown): string[] {
     );
   });
   return urls;
-}
-
-function drain<T>(stream: RecordStream<T>): Promise<{ records: T[]; errors: unknown[] }> {
-  return new Promise((resolve) => {
-    const records: T[] = [];
-    const errors: unknown[] = [];
-    stream.listen(
-      (r) => records.push(r),
-      (e) => errors.push(e),
-      () => resolve({ records, errors }),
-    );
-  });
 }
 
 describe('reference lists', () => {

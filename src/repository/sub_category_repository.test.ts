@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { UserModel } from '../models/user_model';
-import { setFetch, type RecordStream } from './http';
+import { setFetch } from './http';
 import * as sub_category_repository from './sub_category_repository';
 import * as user_repository from './user_repository';
+import { drain } from './test_support';
 
 function serve(body: unknown, status = 200): string[] {
   const urls: string[] = [];
@@ -16,18 +17,6 @@ function serve(body: unknown, status = 200): string[] {
     );
   });
   return urls;
-}
-
-function drain<T>(stream: RecordStream<T>): Promise<{ records: T[]; errors: unknown[] }> {
-  return new Promise((resolve) => {
-    const records: T[] = [];
-    const errors: unknown[] = [];
-    stream.listen(
-      (r) => records.push(r),
-      (e) => errors.push(e),
-      () => resolve({ records, errors }),
-    );
-  });
 }
 
 afterEach(() => {

@@ -28,6 +28,6 @@ def banner(top, bottom):
 
 root = sys.argv[1] if len(sys.argv) > 1 else '.'
 for n, colour in ((1, (200, 60, 50)), (2, (40, 110, 190)), (3, (60, 150, 80))):
-    png(f'{root}/public/assets/img/small_tilt_shoe_{n}.png', 160, 110, shoe(colour))
+    png(f'{root}/public/assets/small_tilt_shoe_{n}.png', 160, 110, shoe(colour))
 for n, (top, bottom) in enumerate((((27, 94, 32), (129, 199, 132)), ((249, 168, 37), (255, 224, 130)), ((38, 50, 56), (120, 144, 156))), 1):
     png(f'{root}/mock-backend/data/media/adverts/home_{n}.png', 360, 140, banner(top, bottom))

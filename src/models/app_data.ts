@@ -6,10 +6,10 @@ let cart: readonly Product[] | undefined;
 export const AppData = {
   get cartList(): readonly Product[] {
     cart ??= Object.freeze([
-      new Product(1, 'Tilt Runner 200', 'assets/img/small_tilt_shoe_1.png', 240),
-      new Product(2, 'Tilt Court Low', 'assets/img/small_tilt_shoe_2.png', 190),
-      new Product(1, 'Tilt Trail Mid', 'assets/img/small_tilt_shoe_3.png', 220),
-      new Product(2, 'Tilt Runner 200', 'assets/img/small_tilt_shoe_1.png', 240),
+      new Product(1, 'Tilt Runner 200', 'assets/small_tilt_shoe_1.png', 240),
+      new Product(2, 'Tilt Court Low', 'assets/small_tilt_shoe_2.png', 190),
+      new Product(1, 'Tilt Trail Mid', 'assets/small_tilt_shoe_3.png', 220),
+      new Product(2, 'Tilt Runner 200', 'assets/small_tilt_shoe_1.png', 240),
     ]);
     return cart;
   },

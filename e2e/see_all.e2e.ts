@@ -29,6 +29,9 @@ test('the see-all page shows its tiles, filters them by word and opens a commodi
   await openSeeAll(page, commodities);
   const list = page.getByRole('list', { name: 'Recent Products' });
   for (const c of commodities) await expect(list.getByText(c.name, { exact: true })).toBeVisible();
+  // A tile's image area is a tenth of the page high, however much room the tile has left.
+  const area = await list.locator('.kv-image-area').first().boundingBox();
+  expect(area?.height).toBeCloseTo(page.viewportSize()!.height / 10, 0);
 
   const target = commodities[1]!;
   const word = target.name.split(' ')[0]!.toLowerCase();

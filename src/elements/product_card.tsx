@@ -12,7 +12,8 @@ export interface ProductCardProps {
   onSelected: (commodity: CommodityModel) => void;
 }
 
-// The accent-tinted circle behind a commodity's image, with the image (when it has one) centred over it.
+// The accent-tinted circle behind a commodity's image, with the image (when it has one) centred over it. A
+// height of "auto" takes the rest of the column; any other height is kept as given.
 export function CommodityImageArea({
   commodity,
   height,
@@ -23,9 +24,10 @@ export function CommodityImageArea({
   const src = commodity.getMedia();
   return (
     <div
+      className="kv-image-area"
       style={{
         position: 'relative',
-        flex: typeof height === 'number' ? undefined : '1 1 auto',
+        flex: height === 'auto' ? '1 1 auto' : 'none',
         height,
         minHeight: 80,
         display: 'flex',

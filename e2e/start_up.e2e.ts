@@ -128,10 +128,22 @@ test.describe('the splash screen', () => {
   });
 });
 
-test('a configuration file that is not JSON shows a plain error page', async ({ page }) => {
-  await page.route('**/assets/cfg/app_settings.json', (route) =>
-    route.fulfill({ status: 200, body: 'not json' }),
-  );
+for (const [what, status, body] of [
+  ['not JSON', 200, 'not json'],
+  ['missing', 404, ''],
+] as const) {
+  test(`a configuration file that is ${what} shows a plain error page`, async ({ page }) => {
+    await page.route('**/assets/cfg/app_settings.json', (route) => route.fulfill({ status, body }));
+    await page.goto('/');
+    await expect(page.getByText('The app cannot start')).toBeVisible();
+  });
+}
+
+test('a push service that fails to start leaves the app running without push', async ({ page }) => {
+  await page.clock.install();
+  await prepareDevice(page, { simulate: { os: 'android', push: 'fail' } });
   await page.goto('/');
-  await expect(page.getByText('The app cannot start')).toBeVisible();
+  await expect(page).toHaveTitle('Kolvera');
+  await page.clock.runFor(5100);
+  await expectTopRoute(page, '/Pages');
 });

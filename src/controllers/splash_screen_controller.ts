@@ -53,6 +53,9 @@ export class SplashSceenController extends StateController {
     } catch (error) {
       DebugLog.write(error);
     }
+    // A visitor's points go in silently, before the settings listener may announce settings that are
+    // already there: that announcement then finds the whole total.
+    if (!loggedIn) this.progress.value.User = 59;
     const onSetting = () => {
       const s = settings_repository.setting.value;
       if (s.appName !== undefined && s.appName !== '' && s.mainColor !== undefined)
@@ -71,8 +74,6 @@ export class SplashSceenController extends StateController {
       };
       this.watch(user_repository.currentuser, onUser);
       this.watch(user_repository.storedSignIn, onRefresh);
-    } else {
-      this.progress.value.User = 59;
     }
   }
 

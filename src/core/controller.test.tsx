@@ -51,8 +51,7 @@ describe('useController', () => {
       ),
     );
     expect(started).toBe(1);
-    // Strict mode may build a spare controller while rendering, but only one is ever started or used.
-    expect(made).toBeLessThanOrEqual(strict ? 2 : 1);
+    expect(made).toBe(1);
   });
 
   it('two pages have two controllers', async () => {

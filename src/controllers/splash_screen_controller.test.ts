@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+
+import { Setting } from '../models/setting';
+import { RoleModel } from '../models/role_model';
+import { UserModel } from '../models/user_model';
+import { createTestPlatform, installPlatform, type PlatformServices } from '../platform';
+import { setFetch } from '../repository/http';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+import { SPLASH_CLOSE_MS, SPLASH_HINT_MS, SplashSceenController } from './splash_screen_controller';
+
+let services: PlatformServices;
+let activity: unknown[];
+let replace: MockInstance<typeof settings_repository.navigatorKey.pushReplacementNamed>;
+const started: SplashSceenController[] = [];
+
+function publishSettings(appName = 'Kolvera', mainColor: string | null = '#1b5e20'): void {
+  settings_repository.setting.value = Setting.fromJSON({ app_name: appName, main_color: mainColor });
+}
+
+function signedIn(home: string | undefined): UserModel {
+  return new UserModel({
+    id: 3,
+    name: 'Tariro',
+    access_token: 'tok-123456',
+    role: new RoleModel({ home }),
+  });
+}
+
+function start(): SplashSceenController {
+  const con = new SplashSceenController();
+  con.startOnce();
+  started.push(con);
+  return con;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  services = createTestPlatform().services;
+  installPlatform(services);
+  settings_repository.setting.value = new Setting();
+  user_repository.currentuser.value = user_repository.signedOutUser();
+  user_repository.storedSignIn.value = 'pending';
+  activity = [];
+  setFetch((_input, init) => {
+    activity.push(JSON.parse(init?.body as string));
+    return Promise.resolve(new Response('{}', { status: 201 }));
+  });
+  replace = vi.spyOn(settings_repository.navigatorKey, 'pushReplacementNamed').mockResolvedValue();
+});
+
+afterEach(() => {
+  // Splashes of earlier tests must not hear this test's shared values.
+  for (const con of started.splice(0)) con.dispose();
+  replace.mockRestore();
+  vi.useRealTimers();
+  installPlatform(undefined);
+});
+
+describe('the splash', () => {
+  it('a visitor leaves 5 seconds after the settings, to "/Pages", with one "open_app" record', async () => {
+    start();
+    await vi.advanceTimersByTimeAsync(1000);
+    publishSettings();
+    publishSettings();
+    await vi.advanceTimersByTimeAsync(SPLASH_CLOSE_MS - 1);
+    expect(replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replace.mock.calls).toEqual([['/Pages', 1]]);
+    expect(activity).toEqual([expect.objectContaining({ action: 'open_app', detail: 'opened app' })]);
+  });
+
+  it('a visitor whose settings were there before the page listened still leaves', async () => {
+    publishSettings();
+    // The "logged_in" read answers after the page has attached its progress listener.
+    const getBool = services.preferences.getBool.bind(services.preferences);
+    vi.spyOn(services.preferences, 'getBool').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return getBool(key);
+    });
+    start();
+    await vi.advanceTimersByTimeAsync(50 + SPLASH_CLOSE_MS);
+    expect(replace.mock.calls).toEqual([['/Pages', 1]]);
+  });
+
+  it.each([
+    ['client', '/client'],
+    ['admin', '/admin'],
+    [undefined, '/Pages'],
+    ['nowhere', '/Pages'],
+  ])('a refreshed user whose role home is %s goes to %s', async (home, route) => {
+    await services.preferences.setBool('logged_in', true);
+    start();
+    publishSettings();
+    await vi.advanceTimersByTimeAsync(2000);
+    user_repository.currentuser.value = signedIn(home);
+    await vi.advanceTimersByTimeAsync(SPLASH_CLOSE_MS);
+    expect(replace.mock.calls).toEqual([[route, 1]]);
+  });
+
+  it('a refused refresh goes on as a visitor', async () => {
+    await services.preferences.setBool('logged_in', true);
+    start();
+    publishSettings();
+    await vi.advanceTimersByTimeAsync(SPLASH_CLOSE_MS * 2);
+    expect(replace).not.toHaveBeenCalled();
+    user_repository.storedSignIn.value = 'refused';
+    await vi.advanceTimersByTimeAsync(SPLASH_CLOSE_MS);
+    expect(replace.mock.calls).toEqual([['/Pages', 1]]);
+  });
+
+  it.each([
+    ['an empty app name', '', '#1b5e20'],
+    ['no main colour', 'Kolvera', null],
+  ])('settings with %s never count; the hint shows once, at 15 seconds', async (_name, appName, colour) => {
+    const con = start();
+    const shown: string[] = [];
+    con.scaffoldKey.attach({ isShown: () => true, show: (text) => shown.push(text) });
+    publishSettings(appName, colour);
+    await vi.advanceTimersByTimeAsync(SPLASH_HINT_MS - 1);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['Verify your internet connection']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown).toHaveLength(1);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

@@ -39,7 +39,8 @@ function describe(message: PushMessage): string {
 // The map's text form as the payload: {body: ..., title: ..., action: null, action_id: 12}.
 export function payloadText(notification: NotificationModel): string {
   const entries = Object.entries(notification.toMap()).map(
-    ([key, value]) => `${key}: ${typeof value === 'string' || typeof value === 'number' ? String(value) : 'null'}`,
+    ([key, value]) =>
+      `${key}: ${typeof value === 'string' || typeof value === 'number' ? String(value) : 'null'}`,
   );
   return `{${entries.join(', ')}}`;
 }
@@ -47,8 +48,9 @@ export function payloadText(notification: NotificationModel): string {
 export function onForegroundMessage(message: PushMessage): void {
   DebugLog.write(`onMessage: ${describe(message)}`);
   const notification = asObject(message.notification);
-  const title = asText(notification.title) ?? '';
-  const body = asText(notification.body) ?? '';
+  // Unset when the message carries none: the records and the payload say so; the screen shows "".
+  const title = asText(notification.title);
+  const body = asText(notification.body);
   if (platform().os === 'ios') {
     DebugLog.write('soildier');
     global_repository.notifications.push(
@@ -56,13 +58,13 @@ export function onForegroundMessage(message: PushMessage): void {
     );
     global_repository.total_client_notifications.value =
       global_repository.total_client_notifications.value + 1;
-    showTopBanner(title, body);
+    showTopBanner(title ?? '', body ?? '');
     return;
   }
   DebugLog.write('about to show');
   const actionId = actionIdOf(asObject(message.data).action_id);
   const payload = payloadText(new NotificationModel({ body, title, action_id: actionId }));
-  void global_repository.showNotification(body, title, payload);
+  void global_repository.showNotification(body ?? '', title ?? '', payload);
 }
 
 // Opening the app from a message shows the notification list in place of the top page.

@@ -229,6 +229,17 @@ describe('push messages', () => {
     expect(simulation.notificationHistory()).toHaveLength(0);
   });
 
+  it('Android: a message without a notification block writes null into the payload', async () => {
+    const simulation = await attached('android');
+    simulation.deliverPush({ data: { action_id: '2' } }, 'foreground');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(simulation.notificationHistory()[0]).toMatchObject({
+      title: '',
+      body: '',
+      payload: '{body: null, title: null, action: null, action_id: 2}',
+    });
+  });
+
   it('writes the payload as the map text', () => {
     expect(payloadText(new NotificationModel({ body: 'b', title: 't', action_id: 5 }))).toBe(
       '{body: b, title: t, action: null, action_id: 5}',

@@ -16,7 +16,6 @@ export class SplashSceenController extends StateController {
   readonly progress = new ValueNotifier<Record<string, number>>({});
   private closingScheduled = false;
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detach: (() => void)[] = [];
 
   // Nothing starts here: a page may make its controller more than once (React's strict mode) and keeps one.
@@ -100,7 +99,7 @@ export class SplashSceenController extends StateController {
       const total = Object.values(this.progress.value).reduce((sum, points) => sum + points, 0);
       if (total === 100 && !this.closingScheduled) {
         this.closingScheduled = true;
-        this.closeTimer = setTimeout(() => this.close(), SPLASH_CLOSE_MS);
+        setTimeout(() => this.close(), SPLASH_CLOSE_MS);
       }
     };
     this.progress.addListener(onProgress);
@@ -129,6 +128,5 @@ export class SplashSceenController extends StateController {
   override dispose(): void {
     for (const detach of this.detach.splice(0)) detach();
     if (this.hintTimer !== undefined) clearTimeout(this.hintTimer);
-    if (this.closeTimer !== undefined && !this.closingScheduled) clearTimeout(this.closeTimer);
   }
 }

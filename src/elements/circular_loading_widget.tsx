@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 export interface CircularLoadingWidgetProps {
@@ -33,7 +32,18 @@ export function CircularLoadingWidget({ height }: CircularLoadingWidgetProps) {
         transition: 'height 300ms ease-out, opacity 300ms ease-out',
       }}
     >
-      <IonSpinner name="circular" style={{ '--color': 'var(--kv-theme-accent)' } as React.CSSProperties} />
+      <svg className="kv-circular-progress" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
+        <circle
+          cx="18"
+          cy="18"
+          r="16"
+          fill="none"
+          stroke="var(--kv-theme-accent)"
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray="75 26"
+        />
+      </svg>
     </div>
   );
 }

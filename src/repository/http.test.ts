@@ -135,15 +135,21 @@ describe('reads', () => {
     expect(out.errors).toHaveLength(1);
   });
 
-  it('decodes UTF-8 whatever the content-type says, and refuses malformed bytes', async () => {
+  it('decodes UTF-8 unless the content-type names another charset, and refuses malformed bytes', async () => {
+    serve(bytes(new TextEncoder().encode('{"data":[{"name":"Café Ndebele"}]}'), 200, 'application/json'));
+    expect((await collect(readList('malls/all', item))).records[0]?.name).toBe('Café Ndebele');
     serve(
       bytes(
-        new TextEncoder().encode('{"data":[{"name":"Café Ndebele"}]}'),
+        new Uint8Array([
+          ...new TextEncoder().encode('{"data":[{"name":"Caf'),
+          0xe9,
+          ...new TextEncoder().encode('"}]}'),
+        ]),
         200,
-        'application/json; charset=iso-8859-1',
+        'application/json; charset=ISO-8859-1',
       ),
     );
-    expect((await collect(readList('malls/all', item))).records[0]?.name).toBe('Café Ndebele');
+    expect((await collect(readList('malls/all', item))).records[0]?.name).toBe('Café');
     serve(bytes(new Uint8Array([0x7b, 0xff, 0x7d]), 200));
     expect((await collect(readList('malls/all', item))).errors).toHaveLength(1);
   });

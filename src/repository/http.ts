@@ -201,7 +201,10 @@ async function sendRead(relativePath: string): Promise<Response> {
 }
 
 async function replyObject(response: Response): Promise<Record<string, unknown>> {
-  const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()));
+  const text = decodeReply(
+    new Uint8Array(await response.arrayBuffer()),
+    response.headers.get('content-type'),
+  );
   const value: unknown = JSON.parse(text);
   if (!isJsonObject(value)) throw new ReplyShapeError('The reply is not a JSON object');
   return value;

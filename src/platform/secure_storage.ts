@@ -2,6 +2,8 @@
 // access token. On a phone it is the system's keystore-backed storage (Android Keystore, iOS Keychain).
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
+import { MemoryBackend } from './preferences';
+
 export interface ProtectedStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
@@ -81,25 +83,5 @@ export class BrowserProtectedStore implements ProtectedStore {
   }
 }
 
-export class MemoryProtectedStore implements ProtectedStore {
-  readonly values = new Map<string, string>();
-
-  get(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.values.get(key));
-  }
-
-  set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-
-  clear(): Promise<void> {
-    this.values.clear();
-    return Promise.resolve();
-  }
-}
+// For tests: the same in-memory map the preference store's test double uses.
+export class MemoryProtectedStore extends MemoryBackend implements ProtectedStore {}

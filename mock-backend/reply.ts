@@ -45,7 +45,7 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-// Sends what a ReplySpec describes. The default status is used when the spec names none.
+// Sends what a ReplySpec describes. The default status is used when it names none.
 export async function rigged(c: MockContext, spec: ReplySpec, defaultStatus = 500): Promise<Response> {
   if (spec.delay !== undefined && spec.delay > 0) await sleep(spec.delay);
   const drop = spec.drop === true ? 'connection' : spec.drop || undefined;

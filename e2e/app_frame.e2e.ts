@@ -1,4 +1,4 @@
-import { cssVar, expectTopRoute, prepareDevice, SIX_COLOURS, visitorAtHome } from './app_helpers';
+import { cssVar, expectTopRoute, pauseClock, prepareDevice, SIX_COLOURS, visitorAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const GREY = 'rgb(204, 204, 204)';
@@ -124,4 +124,29 @@ test.describe('pages and their arguments', () => {
     await expect(filter).toHaveValue('café');
     await expect(malls.getByText("Zoë's Crèche")).toHaveCount(0);
   });
+});
+
+test('the loading spinner gives way after 10 seconds', async ({ page }) => {
+  await visitorAtHome(page);
+  await pauseClock(page);
+  await page.evaluate(() => {
+    void window.kolveraE2E!.openSpinner(50);
+  });
+  await page.clock.runFor(1000);
+  const spinner = page.locator('ion-nav > .ion-page').last().locator('.kv-circular-loading');
+  await expect(spinner).toBeVisible();
+  const box = async () =>
+    spinner.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      opacity: getComputedStyle(el).opacity,
+    }));
+  expect(await box()).toEqual({ height: 50, opacity: '0.5' });
+  await page.clock.runFor(8_900);
+  expect((await box()).height).toBe(50);
+  // It came up within the first second: by 11.1 seconds its ten are up, and it shrinks in a 300 ms transition.
+  await page.clock.runFor(1_200);
+  await expect(spinner).toHaveAttribute('data-gone', 'true');
+  await page.clock.resume();
+  await expect.poll(async () => (await box()).height, { timeout: 2000 }).toBe(0);
+  expect((await box()).opacity).toBe('0');
 });

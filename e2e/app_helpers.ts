@@ -72,6 +72,7 @@ declare global {
       routes: () => { name: string | undefined; arguments: unknown }[];
       showSnackBarOn: (index: number, text: string) => boolean;
       openSeeAll: (title: string, commodities: unknown[]) => Promise<void>;
+      openSpinner: (height: number) => Promise<void>;
     };
   }
 }

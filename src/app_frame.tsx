@@ -4,6 +4,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigatorContext, type AppNavigator } from './core/navigator';
 import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
 import { useValue } from './core/value_notifier';
+import { CircularLoadingWidget } from './elements/circular_loading_widget';
+import { Scaffold } from './elements/scaffold';
 import { TopBannerHost } from './elements/top_banner';
 import { DebugLog } from './helpers/debug_log';
 import { CommodityModel } from './models/commodity_model';
@@ -46,6 +48,7 @@ declare global {
       routes: () => { name: string | undefined; arguments: unknown }[];
       showSnackBarOn: (index: number, text: string) => boolean;
       openSeeAll: (title: string, commodities: unknown[]) => Promise<void>;
+      openSpinner: (height: number) => Promise<void>;
     };
   }
 }
@@ -69,6 +72,14 @@ function exposeForBrowserTests(navigator: AppNavigator): void {
       const list = commodities.map((json) => CommodityModel.fromJson(json));
       await navigator.push({ build: () => <SeeAllProductsWidget title={title} commodities={list} /> });
     },
+    openSpinner: (height) =>
+      navigator.push({
+        build: () => (
+          <Scaffold>
+            <CircularLoadingWidget height={height} />
+          </Scaffold>
+        ),
+      }),
     showSnackBarOn: (index, text) => navigator.pages[index]?.scaffoldKey?.showSnackBar(text) ?? false,
   };
 }

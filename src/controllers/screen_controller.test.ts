@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DebugLog } from '../helpers/debug_log';
-import { fakeBackend, settle } from '../pages/home_test_support';
+import { fakeBackend, settle } from '../test_support/fake_backend';
 import { createTestPlatform, installPlatform, type PlatformServices } from '../platform';
 import * as user_repository from '../repository/user_repository';
 import { ScreenController } from './screen_controller';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ScaffoldKey } from '../core/scaffold';
 import { UserModel } from '../models/user_model';
-import { fakeBackend, settle } from '../pages/home_test_support';
+import { fakeBackend, settle } from '../test_support/fake_backend';
 import { createTestPlatform, installPlatform } from '../platform';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';

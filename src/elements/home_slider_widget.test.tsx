@@ -6,7 +6,7 @@ import { AdvertModel } from '../models/advert_model';
 import { AdvertOption } from '../models/advert_option';
 import { DeviceDetailsModel } from '../models/device_details_model';
 import { OrganisationModel } from '../models/organisation_model';
-import { fakeBackend, settle } from '../pages/home_test_support';
+import { fakeBackend, settle } from '../test_support/fake_backend';
 import { createTestPlatform, installPlatform } from '../platform';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';

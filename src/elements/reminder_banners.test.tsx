@@ -7,7 +7,7 @@ import {
   incompleteOrganisation,
   member,
   subscribedOrganisation,
-} from '../pages/home_test_support_orgs';
+} from '../test_support/organisations';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { CompleteRegisterWidget } from './complete_register_widget';

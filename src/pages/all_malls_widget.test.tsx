@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrganisationModel } from '../models/organisation_model';
 import * as settings_repository from '../repository/settings_repository';
 import { AllMallsWidget } from './all_malls_widget';
-import { fakeBackend, SAMPLE_MALLS } from './home_test_support';
+import { fakeBackend } from '../test_support/fake_backend';
+import { SAMPLE_MALLS } from '../test_support/samples';
 
 const malls = [
   ...SAMPLE_MALLS,

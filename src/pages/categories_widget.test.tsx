@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryGroupModel } from '../models/category_group_model';
 import * as settings_repository from '../repository/settings_repository';
 import { CategoriesWidget } from './categories_widget';
-import { fakeBackend } from './home_test_support';
+import { fakeBackend } from '../test_support/fake_backend';
 
 const groups = ['Food & Drinks', 'Crafts', 'Home Food'].map(
   (name, i) => new CategoryGroupModel({ id: i + 1, group_name: name }),

@@ -9,7 +9,7 @@ import { createTestPlatform, installPlatform } from '../platform';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { CategoryWidget } from './category_widget';
-import { fakeBackend, settle } from './home_test_support';
+import { fakeBackend, settle } from '../test_support/fake_backend';
 
 beforeEach(() => {
   installPlatform(createTestPlatform({ os: 'ios' }).services);

@@ -9,13 +9,14 @@ import { createTestPlatform, installPlatform } from '../platform';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { homeBanner, HomePageIn, priceLine } from './home_page_in';
-import { commodity, fakeBackend, SAMPLE_GROUPS, SAMPLE_MALLS, settle } from './home_test_support';
+import { fakeBackend, settle } from '../test_support/fake_backend';
+import { commodity, SAMPLE_GROUPS, SAMPLE_MALLS } from '../test_support/samples';
 import {
   completeOrganisation,
   incompleteOrganisation,
   member,
   subscribedOrganisation,
-} from './home_test_support_orgs';
+} from '../test_support/organisations';
 
 const ON = Setting.fromJSON({ subscribe: '1', default_currency: 'US$' });
 const OFF = Setting.fromJSON({ subscribe: '0', default_currency: 'US$' });

@@ -6,7 +6,7 @@ import { UserModel } from '../models/user_model';
 import * as commodity_repository from './commodity_repository';
 import { PathError, setFetch } from './http';
 import * as user_repository from './user_repository';
-import { drain } from './test_support';
+import { drain } from '../test_support/fake_backend';
 
 interface Seen {
   url: string;

@@ -6,7 +6,7 @@ import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { JsonReader } from '../models/json_reader';
 import { path, readList, readOne, send, write } from './http';
-import { drain } from './test_support';
+import { drain } from '../test_support/fake_backend';
 
 // Imported by name at run time so the app's type check never pulls the Node-only server into the app build.
 interface RunningMockBackend {

@@ -7,7 +7,7 @@ import * as general_repository from './general_repository';
 import { PathError, setFetch } from './http';
 import * as market_repository from './market_repository';
 import * as user_repository from './user_repository';
-import { drain } from './test_support';
+import { drain } from '../test_support/fake_backend';
 
 function serve(body: unknown): string[] {
   const urls: string[] = [];

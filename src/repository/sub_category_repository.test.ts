@@ -4,7 +4,7 @@ import { UserModel } from '../models/user_model';
 import { setFetch } from './http';
 import * as sub_category_repository from './sub_category_repository';
 import * as user_repository from './user_repository';
-import { drain } from './test_support';
+import { drain } from '../test_support/fake_backend';
 
 function serve(body: unknown, status = 200): string[] {
   const urls: string[] = [];

@@ -1,6 +1,6 @@
-// Test support for the home feed's tests: a fake backend that answers by path and records what it got.
+// The one fake backend of the unit tests: answers fetch by path, records what it received.
 import { NO_IMAGE_CACHE, ImageCache } from '../platform/image_cache/image_cache';
-import { setFetch } from '../repository/http';
+import { setFetch, type RecordStream } from '../repository/http';
 
 export interface SeenRequest {
   method: string;
@@ -43,32 +43,20 @@ export async function settle(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export const SAMPLE_GROUPS = [
-  { id: 1, group_name: 'Food', sub_categories: [{ id: 11, category_name: 'Fresh Produce' }] },
-  { id: 2, group_name: 'Crafts', sub_categories: [] },
-];
+// Everything a record stream delivers, once it has ended.
+export interface Drained<T> {
+  records: T[];
+  errors: unknown[];
+}
 
-export const SAMPLE_MALLS = [
-  {
-    id: 1,
-    organisation_name: 'Shoe Shop',
-    logo_url: 'logos/1.png',
-    category: { id: 3, business_category_name: 'Footwear' },
-  },
-  { id: 2, organisation_name: 'Tile House', logo_url: 'logos/2.png' },
-];
-
-export function commodity(id: number, name: string, expiring?: string, price: string | null = '12.50') {
-  return {
-    id,
-    name,
-    price,
-    commodity_type: 'product',
-    media: [{ id: id * 10, path: `media/${id}.png`, type: 'image' }],
-    organisation: {
-      id: 100 + id,
-      organisation_name: `Seller ${id}`,
-      ...(expiring ? { subscription: { expiring_date: expiring } } : {}),
-    },
-  };
+export function drain<T>(stream: RecordStream<T>): Promise<Drained<T>> {
+  return new Promise((resolve) => {
+    const records: T[] = [];
+    const errors: unknown[] = [];
+    stream.listen(
+      (r) => records.push(r),
+      (e) => errors.push(e),
+      () => resolve({ records, errors }),
+    );
+  });
 }

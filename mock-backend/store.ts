@@ -10,6 +10,7 @@ export const DEFAULT_DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'd
 export const DEFAULT_SETTINGS_TOKEN = '482913';
 
 // Every data/NAME.json file is one entry: a list becomes a table, an object a single record (settings).
+// data/NAME.AREA.json files add their rows to table NAME, so each area of the app keeps its samples apart.
 export type Seed = Record<string, unknown>;
 
 export function loadSeed(dataDir: string = DEFAULT_DATA_DIR): Seed {
@@ -17,11 +18,18 @@ export function loadSeed(dataDir: string = DEFAULT_DATA_DIR): Seed {
   for (const file of readdirSync(dataDir).sort()) {
     if (!file.endsWith('.json')) continue;
     const text = readFileSync(join(dataDir, file), 'utf8');
+    let value: unknown;
     try {
-      seed[basename(file, '.json')] = JSON.parse(text) as unknown;
+      value = JSON.parse(text) as unknown;
     } catch (error) {
       throw new Error(`mock-backend: ${file} is not valid JSON: ${String(error)}`, { cause: error });
     }
+    const name = basename(file, '.json').split('.')[0] ?? '';
+    const before = seed[name];
+    if (before === undefined) seed[name] = value;
+    else if (Array.isArray(before) && Array.isArray(value))
+      seed[name] = [...(before as unknown[]), ...(value as unknown[])];
+    else throw new Error(`mock-backend: ${file} adds to ${name}, and only lists can be added to`);
   }
   return seed;
 }

@@ -28,11 +28,17 @@ export class PageEntry {
   // The key of the page's scaffold, once its scaffold has mounted.
   private key: ScaffoldKey | undefined;
   readonly component: () => ReactNode;
+  // Settles once, when the page leaves the stack: with the value it was popped with, else undefined.
+  readonly left: Promise<unknown>;
+  private settle!: (value: unknown) => void;
+  private result: unknown;
+  private gone = false;
 
   constructor(
     readonly route: PageRoute,
     navigator: AppNavigator,
   ) {
+    this.left = new Promise((resolve) => (this.settle = resolve));
     this.component = () => (
       <PageContext.Provider value={this}>
         <NavigatorContext.Provider value={navigator}>{route.build()}</NavigatorContext.Provider>
@@ -58,6 +64,22 @@ export class PageEntry {
 
   setRefusesBack(refuse: boolean): void {
     this.refusing = refuse;
+  }
+
+  get isGone(): boolean {
+    return this.gone;
+  }
+
+  /** @internal the value a pop hands to whoever waits for this page */
+  setResult(value: unknown): void {
+    this.result = value;
+  }
+
+  /** @internal */
+  leave(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.settle(this.result);
   }
 }
 
@@ -133,19 +155,29 @@ export class AppNavigator {
   setRoot(route: PageRoute): Promise<void> {
     return this.run(async (nav) => {
       const entry = new PageEntry(route, this);
-      this.stack = [entry];
-      this.changed();
+      this.setStack([entry]);
       await nav.setRoot(entry.component, null, { animated: false });
     });
   }
 
   push(route: PageRoute): Promise<void> {
     return this.run(async (nav) => {
-      const entry = new PageEntry(route, this);
-      this.stack = [...this.stack, entry];
-      this.changed();
-      await nav.push(entry.component, null, this.options(route, 'forward'));
+      await this.pushEntry(nav, new PageEntry(route, this));
     });
+  }
+
+  // Pushes the page and gives, once it has left the stack, the value it was popped with: undefined after the
+  // system back, a swipe, a plain pop, or when it was replaced or removed.
+  pushForResult<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const entry = new PageEntry(route, this);
+    void this.run((nav) => this.pushEntry(nav, entry)).then(() => {
+      if (!this.stack.includes(entry)) entry.leave();
+    });
+    return entry.left as Promise<T | undefined>;
+  }
+
+  pushNamedForResult<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushForResult<T>(this.generate(name, args));
   }
 
   pushNamed(name: string, args?: unknown): Promise<void> {
@@ -176,13 +208,14 @@ export class AppNavigator {
     return this.pushAndRemoveUntil(this.generate(name, args), predicate);
   }
 
-  pop(): Promise<boolean> {
+  // value: what the page's pushForResult gives.
+  pop(value?: unknown): Promise<boolean> {
     let popped = false;
     return this.run(async (nav) => {
       if (this.stack.length <= 1) return;
       const leaving = this.stack[this.stack.length - 1];
-      this.stack = this.stack.slice(0, -1);
-      this.changed();
+      leaving?.setResult(value);
+      this.setStack(this.stack.slice(0, -1));
       popped = true;
       await nav.pop(this.options(leaving?.route, 'back'));
     }).then(() => popped);
@@ -201,8 +234,7 @@ export class AppNavigator {
       if (index < 0) index = 0;
       if (index >= this.stack.length - 1) return;
       const leaving = this.stack[this.stack.length - 1];
-      this.stack = this.stack.slice(0, index + 1);
-      this.changed();
+      this.setStack(this.stack.slice(0, index + 1));
       await nav.popTo(index, this.options(leaving?.route, 'back'));
     });
   }
@@ -220,11 +252,23 @@ export class AppNavigator {
       const entry = new PageEntry(route, this);
       const before = this.stack;
       const kept = Math.max(0, Math.min(before.length, keep(before)));
-      this.stack = [...before.slice(0, kept), entry];
-      this.changed();
+      this.setStack([...before.slice(0, kept), entry]);
       await nav.push(entry.component, null, this.options(route, 'forward'));
       if (kept < before.length) await nav.removeIndex(kept, before.length - kept, { animated: false });
     });
+  }
+
+  private async pushEntry(nav: NavElement, entry: PageEntry): Promise<void> {
+    this.setStack([...this.stack, entry]);
+    await nav.push(entry.component, null, this.options(entry.route, 'forward'));
+  }
+
+  // Every change of the stack goes through here, so each page that leaves it is told exactly once.
+  private setStack(next: PageEntry[]): void {
+    const before = this.stack;
+    this.stack = next;
+    this.changed();
+    for (const entry of before) if (!next.includes(entry)) entry.leave();
   }
 
   private options(route: PageRoute | undefined, direction: 'forward' | 'back') {
@@ -264,10 +308,7 @@ export class AppNavigator {
       const next = components.map((c) => known.get(c)).filter((e): e is PageEntry => e !== undefined);
       if (this.busy > 0) return;
       if (next.length !== this.stack.length || next.some((e, i) => e !== this.stack[i])) {
-        if (next.length === components.length) {
-          this.stack = next;
-          this.changed();
-        }
+        if (next.length === components.length) this.setStack(next);
       }
       this.updateGesture();
     })();

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+
+import { AppNavigator, type PageRoute } from './navigator';
+
+// Stands in for ion-nav: keeps the components in order, nothing more.
+function fakeNav() {
+  const views: unknown[] = [];
+  return {
+    push: (c: unknown) => Promise.resolve(views.push(c) > 0),
+    pop: () => Promise.resolve(views.pop() !== undefined),
+    popTo: (index: number) => Promise.resolve(views.splice(index + 1).length > 0),
+    removeIndex: (start: number, count = 1) => Promise.resolve(views.splice(start, count).length > 0),
+    setRoot: (c: unknown) => Promise.resolve(views.splice(0, views.length, c).length >= 0),
+    getLength: () => Promise.resolve(views.length),
+    getByIndex: (i: number) => Promise.resolve({ component: views[i] }),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  };
+}
+
+const route = (name: string): PageRoute => ({ name, build: () => null });
+
+async function navigatorWithRoot() {
+  const navigator = new AppNavigator();
+  navigator.attach(fakeNav());
+  await navigator.setRoot(route('root'));
+  return navigator;
+}
+
+describe('AppNavigator.pushForResult', () => {
+  it('gives the value the page is popped with', async () => {
+    const navigator = await navigatorWithRoot();
+    const result = navigator.pushForResult<string>(route('form'));
+    await navigator.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(navigator.pages.map((p) => p.name)).toEqual(['root']);
+  });
+
+  it.each([
+    ['the system back', (n: AppNavigator) => n.handleSystemBack()],
+    ['a replacement', (n: AppNavigator) => n.pushReplacement(route('other'))],
+    ['a removal', (n: AppNavigator) => n.pushAndRemoveUntil(route('home'), () => false)],
+    ['a pop-until below it', (n: AppNavigator) => n.popUntil((p) => p.name === 'root')],
+  ])('gives nothing after %s', async (_what, leave) => {
+    const navigator = await navigatorWithRoot();
+    const result = navigator.pushForResult(route('form'));
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the push has run, as before any tap
+    await leave(navigator);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('settles a covered page only when it leaves, not when another page is pushed above it', async () => {
+    const navigator = await navigatorWithRoot();
+    let settled = false;
+    void navigator.pushForResult(route('form')).then(() => (settled = true));
+    await navigator.push(route('above'));
+    await navigator.pop('for above');
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await navigator.pop(7);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+});

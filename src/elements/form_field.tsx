@@ -1,0 +1,221 @@
+import { useId, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+
+export type FieldDecoration = 'outlined' | 'filled' | 'underline';
+
+const ERROR_COLOR = '#d32f2f';
+const LINE_COLOR = 'rgba(0, 0, 0, 0.38)';
+
+export const labelStyle: CSSProperties = {
+  display: 'block',
+  fontWeight: 700,
+  fontSize: 15,
+  margin: '10px 0',
+};
+
+// Blanks at either end and doubled blanks are part of the app's texts: keep them visible.
+export const messageStyle: CSSProperties = {
+  display: 'block',
+  color: ERROR_COLOR,
+  fontSize: 12,
+  margin: '4px 12px 0',
+  whiteSpace: 'pre-wrap',
+};
+
+function boxStyle(decoration: FieldDecoration, invalid: boolean): CSSProperties {
+  const line = invalid ? ERROR_COLOR : LINE_COLOR;
+  const base: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    font: 'inherit',
+    fontSize: 16,
+    color: 'inherit',
+    padding: '12px',
+    outline: 'none',
+    background: 'transparent',
+    border: 'none',
+    resize: 'none',
+  };
+  switch (decoration) {
+    case 'outlined':
+      return { ...base, border: `1px solid ${line}`, borderRadius: 4 };
+    case 'filled':
+      return {
+        ...base,
+        background: '#f3f3f4',
+        border: `1px solid ${invalid ? ERROR_COLOR : 'transparent'}`,
+        borderRadius: 4,
+      };
+    case 'underline':
+      return { ...base, padding: '8px 0', borderBottom: `1px solid ${line}`, borderRadius: '4px 4px 0 0' };
+  }
+}
+
+export interface FieldFrameProps {
+  id: string;
+  label?: ReactNode;
+  message?: string;
+  children: ReactNode;
+  style?: CSSProperties;
+  labelStyle?: CSSProperties;
+}
+
+// A label above, the control, and the check's message under it.
+export function FieldFrame(props: FieldFrameProps) {
+  return (
+    <div className="kv-field" style={{ margin: '10px 0', ...props.style }}>
+      {props.label !== undefined ? (
+        <label htmlFor={props.id} style={{ ...labelStyle, ...props.labelStyle }}>
+          {props.label}
+        </label>
+      ) : null}
+      {props.children}
+      {props.message !== undefined ? (
+        <span role="alert" className="kv-field-message" style={messageStyle}>
+          {props.message}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export interface FormFieldProps {
+  label?: ReactNode;
+  // The accessible name when there is no visible label (or the label is not plain text).
+  ariaLabel?: string;
+  hint?: string;
+  value: string;
+  onChange: (text: string) => void;
+  // The message of a failed check, shown under the field.
+  message?: string;
+  password?: boolean;
+  type?: 'text' | 'email' | 'tel' | 'search' | 'url';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  // More than one line: a text area of this many rows (growing up to maxLines).
+  lines?: number;
+  maxLines?: number;
+  maxLength?: number;
+  decoration?: FieldDecoration;
+  disabled?: boolean;
+  readOnly?: boolean;
+  name?: string;
+  // The keyboard's action key.
+  onSubmit?: () => void;
+  autoFocus?: boolean;
+  style?: CSSProperties;
+  inputStyle?: CSSProperties;
+  labelStyle?: CSSProperties;
+}
+
+// The one text field of the app's forms. It never checks by itself: the form runs its checks on submit and
+// hands the message in.
+export function FormField(props: FormFieldProps) {
+  const id = useId();
+  const decoration = props.decoration ?? 'outlined';
+  const invalid = props.message !== undefined;
+  const common = {
+    id,
+    name: props.name,
+    value: props.value,
+    placeholder: props.hint,
+    disabled: props.disabled,
+    readOnly: props.readOnly,
+    maxLength: props.maxLength,
+    autoFocus: props.autoFocus,
+    autoComplete: props.autoComplete,
+    inputMode: props.inputMode,
+    'aria-label': props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint),
+    'aria-invalid': invalid || undefined,
+    style: { ...boxStyle(decoration, invalid), ...props.inputStyle },
+  };
+  const rows = props.lines ?? 1;
+  return (
+    <FieldFrame
+      id={id}
+      label={props.label}
+      message={props.message}
+      style={props.style}
+      labelStyle={props.labelStyle}
+    >
+      {rows > 1 ? (
+        <textarea
+          {...common}
+          rows={rows}
+          style={{
+            ...common.style,
+            maxHeight: props.maxLines ? `${props.maxLines * 1.5 + 1.5}em` : undefined,
+          }}
+          onChange={(e) => props.onChange(e.target.value)}
+        />
+      ) : (
+        <input
+          {...common}
+          type={props.password ? 'password' : (props.type ?? 'text')}
+          enterKeyHint={props.onSubmit ? 'go' : undefined}
+          onChange={(e) => props.onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && props.onSubmit) {
+              e.preventDefault();
+              props.onSubmit();
+            }
+          }}
+        />
+      )}
+    </FieldFrame>
+  );
+}
+
+export interface FormSelectProps<T> {
+  label?: ReactNode;
+  ariaLabel?: string;
+  // Shown while nothing is chosen.
+  hint?: string;
+  options: readonly T[];
+  optionLabel: (option: T) => string;
+  value: T | undefined;
+  onChange: (option: T) => void;
+  message?: string;
+  decoration?: FieldDecoration;
+  disabled?: boolean;
+  style?: CSSProperties;
+  labelStyle?: CSSProperties;
+}
+
+// A drop-down of records, each shown by its label; the choice is handed back as the record itself.
+export function FormSelect<T>(props: FormSelectProps<T>) {
+  const id = useId();
+  const index = props.value === undefined ? -1 : props.options.indexOf(props.value);
+  const invalid = props.message !== undefined;
+  return (
+    <FieldFrame
+      id={id}
+      label={props.label}
+      message={props.message}
+      style={props.style}
+      labelStyle={props.labelStyle}
+    >
+      <select
+        id={id}
+        value={index < 0 ? '' : String(index)}
+        disabled={props.disabled}
+        aria-label={props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint)}
+        aria-invalid={invalid || undefined}
+        style={{ ...boxStyle(props.decoration ?? 'outlined', invalid), appearance: 'auto' }}
+        onChange={(e) => {
+          const chosen = props.options[Number(e.target.value)];
+          if (e.target.value !== '' && chosen !== undefined) props.onChange(chosen);
+        }}
+      >
+        <option value="" disabled hidden={index >= 0}>
+          {props.hint ?? ''}
+        </option>
+        {props.options.map((option, i) => (
+          <option key={i} value={String(i)}>
+            {props.optionLabel(option)}
+          </option>
+        ))}
+      </select>
+    </FieldFrame>
+  );
+}

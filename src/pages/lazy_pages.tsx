@@ -13,3 +13,8 @@ export const ChamberWidget = lazyPage(() =>
 export const SubscriptionPlans = lazyPage(() =>
   import('./store/subscription_plans').then((m) => m.SubscriptionPlans),
 );
+
+// The commodity page and the mall pages: on the buyer's road, but not on the first screen.
+export const MallSubcategoryWidget = lazyPage(() =>
+  import('./mall_subcategory_widget').then((m) => m.MallSubcategoryWidget),
+);

@@ -8,6 +8,7 @@ import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
 import { benchSeedRoutes } from './bench_seed';
 import { commodityRoutes } from './commodities';
+import { departmentAdvertRoutes } from './department_adverts';
 import { departmentRoutes } from './departments';
 import { homeRoutes } from './home';
 import { referenceRoutes } from './reference';
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   commodityRoutes,
   departmentRoutes,
+  departmentAdvertRoutes,
   benchSeedRoutes,
 ];

@@ -83,7 +83,9 @@ test.describe('the home feed', () => {
     await expect(page.getByTestId('category-row').getByText('Food & Épicerie')).toBeVisible();
     await expect(page.getByTestId('strip-malls').getByText("Zoë's Crèche")).toBeVisible();
     const products = page.getByTestId('strip-products');
-    await expect(products).toHaveAttribute('data-count', '16');
+    // Every product of the seed, whichever sample files add to it.
+    const seeded = (await backend.table('commodities')).filter((r) => r.commodity_type === 'product');
+    await expect(products).toHaveAttribute('data-count', String(seeded.length));
     await expect(products.locator('[data-card="0"]')).toContainText('US$');
     await expect(page.getByTestId('strip-services')).toBeAttached();
     await expect(page.getByTestId('home-slider').getByRole('button', { name: 'Shop now' })).toBeVisible();

@@ -31,7 +31,18 @@ describe('LoadUser', () => {
     expect(user_repository.storedSignIn.value).toBe('refused');
   });
 
+  it('a stored reply without "logged_in" (a sign-in that never completed) is not restored', async () => {
+    await services.protectedStore.set(
+      'user_details',
+      JSON.stringify({ data: { id: 5, access_token: 'tok-abcdef' } }),
+    );
+    await LoadUser();
+    expect(requests).toEqual([]);
+    expect(user_repository.storedSignIn.value).toBe('refused');
+  });
+
   it('with a stored reply sends exactly one refresh with the stored id', async () => {
+    await services.preferences.setBool('logged_in', true);
     await services.protectedStore.set(
       'user_details',
       JSON.stringify({ data: { id: 5, access_token: 'tok-abcdef' } }),
@@ -44,6 +55,7 @@ describe('LoadUser', () => {
   it.each([['not JSON'], ['{"data": 3}'], ['{"data": {"id": "x"}}'], ['[]']])(
     'a stored text that makes no user (%s) sends nothing and stays stored',
     async (text) => {
+      await services.preferences.setBool('logged_in', true);
       await services.protectedStore.set('user_details', text);
       await LoadUser();
       expect(requests).toEqual([]);
@@ -54,6 +66,7 @@ describe('LoadUser', () => {
 
   it('a refresh that gets no reply keeps the splash waiting', async () => {
     setFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await services.preferences.setBool('logged_in', true);
     await services.protectedStore.set(
       'user_details',
       JSON.stringify({ data: { id: 5, access_token: 'tok' } }),

@@ -35,7 +35,9 @@ export function App() {
 export async function LoadUser(): Promise<void> {
   let stored: string | undefined;
   try {
-    stored = await platform().protectedStore.get('user_details');
+    // Only a completed sign-in sets "logged_in"; without it a stored reply is never restored.
+    if ((await platform().preferences.getBool('logged_in')) === true)
+      stored = await platform().protectedStore.get('user_details');
   } catch (error) {
     DebugLog.write(error);
   }

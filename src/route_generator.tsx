@@ -6,7 +6,14 @@ import type { CategoryGroupModel } from './models/category_group_model';
 import type { CommodityCategoryModel } from './models/commodity_category_model';
 import type { OrganisationModel } from './models/organisation_model';
 import { AllMallsWidget } from './pages/all_malls_widget';
-import { AdvertScreen, AdvertsWidget, ChamberWidget, CommoditiesWidget } from './pages/lazy_pages';
+import {
+  AdvertScreen,
+  AdvertsWidget,
+  ChamberWidget,
+  CommoditiesWidget,
+  LoginPage,
+  WelcomePage,
+} from './pages/lazy_pages';
 import { CategoriesWidget } from './pages/categories_widget';
 import { CategoryWidget } from './pages/category_widget';
 import { HomeScreen } from './pages/home_screen';
@@ -14,8 +21,6 @@ import { MallWidget } from './pages/mall_widget';
 import { NotificationWidget } from './pages/notification_widget';
 import { ProductDetailPage } from './pages/product_detail_page';
 import { ProfileWidget } from './pages/profile_widget';
-import { LoginPage } from './pages/reg/login_page';
-import { WelcomePage } from './pages/reg/welcome_page';
 import { ShoppingCartPage } from './pages/shopping_cart_page';
 import { SplashScreen } from './pages/splash_screen';
 import { SubCategoryWidget } from './pages/sub_category_widget';

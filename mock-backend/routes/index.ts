@@ -13,6 +13,7 @@ import { departmentRoutes } from './departments';
 import { homeRoutes } from './home';
 import { referenceRoutes } from './reference';
 import { settingsRoutes } from './settings';
+import { signInRoutes } from './sign_in';
 
 export type RouteModule = (api: Hono<MockEnv>, store: Store) => void;
 
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   departmentRoutes,
   departmentAdvertRoutes,
   benchSeedRoutes,
+  signInRoutes,
 ];

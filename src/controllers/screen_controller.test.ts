@@ -29,7 +29,19 @@ describe('ScreenController.LoadUser', () => {
     expect(user_repository.currentuser.value.id).toBe(0);
   });
 
+  it('a stored reply without "logged_in" is not restored', async () => {
+    await services.protectedStore.set(
+      'user_details',
+      JSON.stringify({ data: { id: 9, access_token: 'tok-9' } }),
+    );
+    const seen = fakeBackend();
+    await new ScreenController().LoadUser();
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
   it('refreshes the stored user with its id and access token, and the fresh user becomes current', async () => {
+    await services.preferences.setBool('logged_in', true);
     await services.protectedStore.set(
       'user_details',
       JSON.stringify({ data: { id: 9, access_token: 'tok-9', name: 'Old' } }),
@@ -50,6 +62,7 @@ describe('ScreenController.LoadUser', () => {
     ['without "data"', '{"error":"x"}'],
     ['with a "data" that makes no user', '{"data":{"id":"nine"}}'],
   ])('a stored reply %s refreshes nothing and leaves the user', async (_name, stored) => {
+    await services.preferences.setBool('logged_in', true);
     await services.protectedStore.set('user_details', stored);
     const seen = fakeBackend();
     await expect(new ScreenController().LoadUser()).resolves.toBeUndefined();

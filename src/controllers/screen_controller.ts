@@ -17,7 +17,9 @@ export class ScreenController extends GeneralController {
   async LoadUser(): Promise<void> {
     let stored: string | undefined;
     try {
-      stored = await platform().protectedStore.get('user_details');
+      // Only a completed sign-in sets "logged_in"; without it a stored reply is never restored.
+      if ((await platform().preferences.getBool('logged_in')) === true)
+        stored = await platform().protectedStore.get('user_details');
     } catch (error) {
       DebugLog.write(error);
       return;

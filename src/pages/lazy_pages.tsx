@@ -18,3 +18,18 @@ export const SubscriptionPlans = lazyPage(() =>
 export const MallSubcategoryWidget = lazyPage(() =>
   import('./mall_subcategory_widget').then((m) => m.MallSubcategoryWidget),
 );
+
+// The account pages, off the buyer's first screen.
+export const WelcomePage = lazyPage(() => import('./reg/welcome_page').then((m) => m.WelcomePage));
+export const LoginPage = lazyPage(() => import('./reg/login_page').then((m) => m.LoginPage));
+export const SignUpPage = lazyPage(() => import('./reg/signup_page').then((m) => m.SignUpPage));
+export const OTPpage = lazyPage(() => import('./reg/otp_page').then((m) => m.OTPpage));
+export const AccountRecovery = lazyPage(() =>
+  import('./reg/account_recovery').then((m) => m.AccountRecovery),
+);
+export const NewPasswordScreen = lazyPage(() =>
+  import('./reg/new_password').then((m) => m.NewPasswordScreen),
+);
+export const CompanyRegistration = lazyPage(() =>
+  import('./reg/company_registration').then((m) => m.CompanyRegistration),
+);

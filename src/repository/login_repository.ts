@@ -1,8 +1,10 @@
 import { DebugLog, registerSecret } from '../helpers/debug_log';
+import type { ExtraDetail } from '../models/extra_detail';
 import { LoginResponseModel } from '../models/login_response_model';
+import type { OrganisationModel } from '../models/organisation_model';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform';
-import { isJsonObject, RequestFailure, send } from './http';
+import { isJsonObject, path, readList, RequestFailure, send, type RecordStream } from './http';
 import * as user_repository from './user_repository';
 
 // The account requests write "Future not completed" for a time-out, nothing for a lost connection and
@@ -77,4 +79,220 @@ export async function logout_user(): Promise<201 | undefined> {
     accountFailure(error);
     return undefined;
   }
+}
+
+// --- sign-in, sign-up, one-time code, recovery, profile and the users of a mall ------------------------------
+
+type FailureLog = 'account' | 'signup';
+
+// The sign-ups write nothing for a time-out or a lost connection and only the stack for anything else.
+function signupFailure(error: unknown): void {
+  if (error instanceof RequestFailure && (error.kind === 'timeout' || error.kind === 'connection')) return;
+  const cause = error instanceof RequestFailure ? error.cause : error;
+  DebugLog.write(cause instanceof Error && cause.stack ? cause.stack : String(cause));
+}
+
+function writeFailure(log: FailureLog, error: unknown): void {
+  if (log === 'account') accountFailure(error);
+  else signupFailure(error);
+}
+
+interface AccountRequest {
+  tag: '#confirm user' | '#register user';
+  path: string;
+  body: unknown;
+  failureLog: FailureLog;
+  // The sign-in and the code confirmation carry the access token: their reply is never written.
+  logReply: boolean;
+  // Whether a 201 reply's user completes a sign-in, and so is stored as the stored sign-in.
+  storeWhen?: (user: UserModel) => boolean;
+  // The sign-in's 401: a user whose phone is not yet confirmed.
+  unverifiedOn401?: boolean;
+  onUser?: (user: UserModel) => void;
+}
+
+// What every account request that returns a user does with the reply. Every failure (no reply, a reply
+// that is not JSON or not of the expected shape, a refusal without a text) gives no result, so the caller
+// always hears back.
+async function accountRequest(request: AccountRequest): Promise<LoginResponseModel | undefined> {
+  DebugLog.write(request.tag);
+  try {
+    const reply = await send(request.path, request.body);
+    if (request.logReply) DebugLog.write(reply.text);
+    const json: unknown = JSON.parse(reply.text);
+    if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object');
+    const error = json.error;
+    if (error !== undefined && error !== null && typeof error !== 'string')
+      throw new TypeError('"error" is not a text');
+    const refusal = typeof error === 'string' ? error : undefined;
+
+    if (reply.status === 201 || (reply.status === 401 && request.unverifiedOn401)) {
+      const data = json.data;
+      if (data !== undefined && data !== null && !isJsonObject(data))
+        throw new TypeError('"data" is not an object');
+      const user = data === undefined || data === null ? undefined : UserModel.fromJson(data);
+      if (user) registerSecret(user.access_token);
+      if (reply.status === 401) {
+        // Only a user still to confirm the phone goes on (to the code page); anything else is a refusal.
+        if (user && user.is_verified !== true) return new LoginResponseModel({ data: user });
+        return new LoginResponseModel({ message: refusal });
+      }
+      if (user && request.storeWhen?.(user)) {
+        await platform().protectedStore.set('user_details', reply.text);
+      }
+      if (user) request.onUser?.(user);
+      return new LoginResponseModel({ data: user });
+    }
+    return refusal === undefined ? undefined : new LoginResponseModel({ message: refusal });
+  } catch (error) {
+    writeFailure(request.failureLog, error);
+    return undefined;
+  }
+}
+
+function logRegistered(user: UserModel, withOrganisation = false): void {
+  const parts = [user.phone, user.name, user.date_of_birth];
+  if (withOrganisation)
+    parts.push(user.organisation_id === undefined ? undefined : String(user.organisation_id));
+  DebugLog.write(`user ${parts.map((p) => p ?? 'null').join(' ')}`);
+}
+
+// Signs in with phone and password. A verified user's 201 reply becomes the stored sign-in; a user whose
+// phone is not confirmed yet (201 or 401) is delivered without storing anything.
+export function LoginappUser(user: UserModel): Promise<LoginResponseModel | undefined> {
+  return accountRequest({
+    tag: '#confirm user',
+    path: 'login',
+    body: user.toLogin(),
+    failureLog: 'account',
+    logReply: false,
+    storeWhen: (u) => u.is_verified === true,
+    unverifiedOn401: true,
+  });
+}
+
+export function registerUser(user: UserModel, address: ExtraDetail): Promise<LoginResponseModel | undefined> {
+  return accountRequest({
+    tag: '#register user',
+    path: 'signup',
+    body: { user: user.toReg(), address: address.toReg() },
+    failureLog: 'signup',
+    logReply: true,
+    onUser: (u) => logRegistered(u),
+  });
+}
+
+export function registerUserOrganisation(
+  user: UserModel,
+  address: ExtraDetail,
+  organisation: OrganisationModel,
+): Promise<LoginResponseModel | undefined> {
+  let body: unknown;
+  try {
+    body = { user: user.toReg(), address: address.toReg(), organisation: organisation.toReg() };
+  } catch (error) {
+    signupFailure(error);
+    return Promise.resolve(undefined);
+  }
+  return accountRequest({
+    tag: '#register user',
+    path: 'organisation_signup',
+    body,
+    failureLog: 'signup',
+    logReply: true,
+    onUser: (u) => logRegistered(u),
+  });
+}
+
+// Confirms the one-time code. Outside a recovery the confirmation completes a sign-in, so its reply becomes
+// the stored sign-in; a recovery's confirmation stores nothing.
+export function confirmOtpCode(user: UserModel, recovery = false): Promise<LoginResponseModel | undefined> {
+  return accountRequest({
+    tag: '#confirm user',
+    path: 'confirmotp',
+    body: user.toOtp(),
+    failureLog: 'account',
+    logReply: false,
+    storeWhen: () => !recovery,
+  });
+}
+
+// Sends the code again: 1 when the backend accepted.
+export async function SendOtp(body: Record<string, unknown>): Promise<1 | undefined> {
+  DebugLog.write('#confirm user');
+  try {
+    const reply = await send('resendotp', body, { headers: { 'x-access-token': '' } });
+    DebugLog.write(reply.text);
+    return reply.status === 201 ? 1 : undefined;
+  } catch (error) {
+    accountFailure(error);
+    return undefined;
+  }
+}
+
+export function checkaccount(user: UserModel): Promise<LoginResponseModel | undefined> {
+  return accountRequest({
+    tag: '#confirm user',
+    path: 'checkaccount',
+    body: user.toCheck(),
+    failureLog: 'account',
+    logReply: true,
+  });
+}
+
+// The new password after a confirmed code: the phone and the password only.
+export function newpassword(user: UserModel): Promise<LoginResponseModel | undefined> {
+  return accountRequest({
+    tag: '#confirm user',
+    path: 'changepassword',
+    body: user.toLogin(),
+    failureLog: 'account',
+    logReply: true,
+  });
+}
+
+// The profile update: the edited copy's phone, name and address text under the current user's ids. Neither
+// the stored sign-in nor the current user changes here.
+export function updateuser(user: UserModel): Promise<LoginResponseModel | undefined> {
+  const current = user_repository.currentuser.value;
+  let body: unknown;
+  try {
+    if (!current.address) throw new TypeError('The current user has no address record');
+    if (!user.address) throw new TypeError('The edited user has no address record');
+    body = {
+      user: user.toUpdate(),
+      id: current.id ?? null,
+      extra_detail_id: current.address.id ?? null,
+      address: user.address.toUpdate(),
+    };
+  } catch (error) {
+    DebugLog.write('#confirm user');
+    accountFailure(error);
+    return Promise.resolve(undefined);
+  }
+  return accountRequest({
+    tag: '#confirm user',
+    path: 'updateuser',
+    body,
+    failureLog: 'account',
+    logReply: true,
+  });
+}
+
+// The users of the current user's organisation. Without an organisation nothing is sent and the value fails.
+export async function getusers(): Promise<RecordStream<UserModel | undefined>> {
+  const current = user_repository.currentuser.value;
+  const address = path`admin/users/${current.organisation_id}/${current.id}`;
+  return readList(address, UserModel.fromJson);
+}
+
+export function adduser(user: UserModel, address: ExtraDetail): Promise<LoginResponseModel | undefined> {
+  return accountRequest({
+    tag: '#register user',
+    path: 'admin/adduser',
+    body: { user: user.toUserReg(), address: address.toReg() },
+    failureLog: 'signup',
+    logReply: true,
+    onUser: (u) => logRegistered(u, true),
+  });
 }

@@ -333,6 +333,10 @@ export interface WriteOptions {
   logReply?: boolean;
   // What is written when the write fails; the default is the failure itself.
   failureLine?: (failure: unknown) => string | undefined;
+  // The statuses that count as success (201 alone by default); the result builder is told which one came.
+  successStatuses?: readonly number[];
+  // A success whose body is not read: the builder gets nothing and the body may be anything.
+  ignoreBody?: boolean;
 }
 
 // A POST that succeeds only on 201: the reply's "data" becomes the result. Every failure, whatever its kind,
@@ -341,17 +345,18 @@ export async function write<T>(
   tag: string | undefined,
   relativePath: string,
   body: unknown,
-  result: (data: unknown, reply: Record<string, unknown>) => T,
+  result: (data: unknown, reply: Record<string, unknown>, status: number) => T,
   options: WriteOptions = {},
 ): Promise<T | undefined> {
   if (tag !== undefined) DebugLog.write(tag);
   try {
     const reply = await send(relativePath, body);
     if (options.logReply !== false) DebugLog.write(reply.text);
-    if (reply.status !== 201) return undefined;
+    if (!(options.successStatuses ?? [201]).includes(reply.status)) return undefined;
+    if (options.ignoreBody) return result(undefined, {}, reply.status);
     const json: unknown = JSON.parse(reply.text);
     if (!isJsonObject(json)) throw new ReplyShapeError('The reply is not a JSON object');
-    return result(json.data, json);
+    return result(json.data, json, reply.status);
   } catch (error) {
     const line = options.failureLine
       ? options.failureLine(error)

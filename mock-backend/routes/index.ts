@@ -7,6 +7,8 @@ import type { Store } from '../store';
 import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
 import { benchSeedRoutes } from './bench_seed';
+import { businessSignupRoutes } from './business_signup';
+import { chamberRoutes } from './chamber';
 import { commodityRoutes } from './commodities';
 import { departmentAdvertRoutes } from './department_adverts';
 import { departmentRoutes } from './departments';
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   departmentAdvertRoutes,
   benchSeedRoutes,
   signInRoutes,
+  chamberRoutes,
+  businessSignupRoutes,
 ];

@@ -70,5 +70,7 @@ test('an owner with an incomplete chamber profile sees the registration banner o
   await page.clock.resume();
   await feed.getByRole('button', { name: 'Complete' }).click();
   await expect.poll(() => page.evaluate(() => window.kolveraE2E!.routes().length)).toBe(3);
-  await expect(page.locator('ion-nav > .ion-page').last().getByText('ChamberWidget')).toBeVisible();
+  const checklist = page.locator('ion-nav > .ion-page').last();
+  await expect(checklist.getByText('Ardmere Registration')).toBeVisible();
+  await expect(checklist.getByText('Action required', { exact: true })).toHaveCount(9);
 });

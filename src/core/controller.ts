@@ -12,6 +12,8 @@ export interface ListLoad<T> {
   onRecord: (record: T) => void;
   onError?: (error: unknown) => void;
   onDone?: () => void;
+  // A request that cannot be sent at all; by default it is only written to the debug log.
+  onRequestError?: (error: unknown) => void;
 }
 
 // The base of every page's controller: it holds the page's lists and flags and asks its page to rebuild.
@@ -44,6 +46,7 @@ export class StateController {
       stream = await load.request();
     } catch (error) {
       DebugLog.write(error);
+      if (current()) load.onRequestError?.(error);
       return;
     }
     if (!current()) return;

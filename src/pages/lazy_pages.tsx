@@ -33,3 +33,33 @@ export const NewPasswordScreen = lazyPage(() =>
 export const CompanyRegistration = lazyPage(() =>
   import('./reg/company_registration').then((m) => m.CompanyRegistration),
 );
+
+// The chamber profile's item pages, opened from the checklist.
+export const EmployeesWidget = lazyPage(() =>
+  import('./organisation/employees_widget').then((m) => m.EmployeesWidget),
+);
+export const ChallengesWidget = lazyPage(() =>
+  import('./organisation/challenges_widget').then((m) => m.ChallengesWidget),
+);
+export const AssistanceWidget = lazyPage(() =>
+  import('./organisation/assistance_widget').then((m) => m.AssistanceWidget),
+);
+export const ExposWidget = lazyPage(() => import('./organisation/expos_widget').then((m) => m.ExposWidget));
+export const AddLegalDetailWidget = lazyPage(() =>
+  import('./organisation/add_legal_detail_widget').then((m) => m.AddLegalDetailWidget),
+);
+export const DetailWidget = lazyPage(() =>
+  import('./organisation/detail_widget').then((m) => m.DetailWidget),
+);
+export const WorkersWidget = lazyPage(() =>
+  import('./organisation/workers_widget').then((m) => m.WorkersWidget),
+);
+export const OwnersWidget = lazyPage(() =>
+  import('./organisation/owners_widget').then((m) => m.OwnersWidget),
+);
+export const DirectorsWidget = lazyPage(() =>
+  import('./organisation/directors_widget').then((m) => m.DirectorsWidget),
+);
+export const IndustriesWidget = lazyPage(() =>
+  import('./organisation/industries_widget').then((m) => m.IndustriesWidget),
+);

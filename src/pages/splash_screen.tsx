@@ -8,7 +8,13 @@ export function SplashScreen() {
     <Scaffold scaffoldKey={con.scaffoldKey} refuseBack backgroundColor="#ffffff" fixed>
       <div
         data-testid="splash"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#ffffff' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          background: '#ffffff',
+        }}
       >
         <img src="assets/logo/logo.png" alt="" style={{ width: 200, height: 200, objectFit: 'contain' }} />
       </div>

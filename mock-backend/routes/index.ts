@@ -7,7 +7,6 @@ import type { Store } from '../store';
 import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
 import { benchSeedRoutes } from './bench_seed';
-import { businessSignupRoutes } from './business_signup';
 import { chamberRoutes } from './chamber';
 import { commodityRoutes } from './commodities';
 import { departmentAdvertRoutes } from './department_adverts';
@@ -31,5 +30,4 @@ export const routeModules: RouteModule[] = [
   benchSeedRoutes,
   signInRoutes,
   chamberRoutes,
-  businessSignupRoutes,
 ];

@@ -6,6 +6,7 @@ import { UserModel } from '../models/user_model';
 import { fakeBackend, settle } from '../test_support/fake_backend';
 import { commodity, SAMPLE_GROUPS } from '../test_support/samples';
 import { createTestPlatform, installPlatform, type PlatformServices } from '../platform';
+import * as login_repository from '../repository/login_repository';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { HomeController } from './home_controller';
@@ -198,5 +199,61 @@ describe('HomeController.Logout', () => {
     expect(await services.protectedStore.get('user_details')).toBe('{"data":{"id":7}}');
     expect(await services.preferences.getBool('logged_in')).toBe(true);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a refresh still under way when the sign-out is accepted cannot sign the user back in', async () => {
+    await signedIn();
+    let answer: (r: Response) => void = () => undefined;
+    fakeBackend({
+      'auth/logout1': { status: 201, body: { data: 'ok' } },
+      refreshuser: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    const refresh = login_repository.RefreshUser(7, 'tok');
+    await new HomeController().Logout();
+    answer(
+      new Response(JSON.stringify({ data: { id: 7, name: 'Rudo', access_token: 'new-tok' } }), {
+        status: 201,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+    await refresh;
+    expect(user_repository.currentuser.value.id).toBe(0);
+    expect(await services.protectedStore.get('user_details')).toBeUndefined();
+  });
+
+  describe('when clearing the store fails', () => {
+    beforeEach(() => {
+      vi.spyOn(services.preferences, 'clear').mockRejectedValue(new Error('store locked'));
+      fakeBackend({ 'auth/logout1': { status: 201, body: { data: 'ok' } } });
+    });
+
+    it('removes the sign-in values one by one and signs out', async () => {
+      await signedIn();
+      await services.preferences.setInt('user_id', 7);
+      const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+      await new HomeController().Logout();
+      expect(await services.protectedStore.get('user_details')).toBeUndefined();
+      expect(await services.preferences.containsKey('logged_in')).toBe(false);
+      expect(await services.preferences.containsKey('user_id')).toBe(false);
+      // Only the sign-in goes; the other values stay when the whole store could not be cleared.
+      expect(await services.preferences.getString('language')).toBe('en');
+      expect(user_repository.currentuser.value.id).toBe(0);
+      expect(push).toHaveBeenCalledWith('/Login');
+    });
+
+    it('a stored sign-in that cannot be removed: "Failed to logout", still signed in', async () => {
+      await signedIn();
+      vi.spyOn(services.protectedStore, 'remove').mockRejectedValue(new Error('keychain locked'));
+      const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+      const con = new HomeController();
+      const snack = vi.spyOn(con.scaffoldKey, 'showSnackBar');
+      await con.Logout();
+      expect(snack).toHaveBeenCalledWith('Failed to logout');
+      expect(con.loading).toBe(false);
+      expect(user_repository.currentuser.value.id).toBe(7);
+      expect(await services.protectedStore.get('user_details')).toBe('{"data":{"id":7}}');
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 });

@@ -7,7 +7,6 @@ import type { AdvertModel } from '../models/advert_model';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import type { CommodityModel } from '../models/commodity_model';
 import type { OrganisationModel } from '../models/organisation_model';
-import { platform } from '../platform';
 import * as commodity_repository from '../repository/commodity_repository';
 import * as general_repository from '../repository/general_repository';
 import * as home_repository from '../repository/home_repository';
@@ -108,25 +107,23 @@ export class HomeController extends StateController {
     });
   }
 
-  // Signs the current user out. Accepted: every stored value goes, the signed-out user is set and the login
-  // page is pushed over the current page. Refused or failed: "Failed to logout", and nothing else changes.
+  // Signs the current user out. Accepted: the stored sign-in goes (every stored value), refreshes still under
+  // way are dropped, the signed-out user is set and the login page is pushed over the current page. Refused,
+  // failed, or a stored sign-in that cannot be removed: "Failed to logout", and the user stays signed in.
   async Logout(navigator: AppNavigator = settings_repository.navigatorKey): Promise<void> {
-    const preferences = platform().preferences;
     this.setState(() => (this.loading = true));
     const result = await login_repository.logout_user();
     DebugLog.write(String(result ?? 'null'));
     if (result !== undefined) {
-      try {
-        await preferences.clear();
-      } catch (error) {
-        DebugLog.write(error);
+      user_repository.newSignInSession();
+      if (await login_repository.forgetStoredSignIn()) {
+        this.setState(() => {
+          this.loading = false;
+          user_repository.currentuser.value = user_repository.signedOutUser();
+        });
+        void navigator.pushNamed('/Login');
+        return;
       }
-      this.setState(() => {
-        this.loading = false;
-        user_repository.currentuser.value = user_repository.signedOutUser();
-      });
-      void navigator.pushNamed('/Login');
-      return;
     }
     this.setState(() => (this.loading = false));
     this.scaffoldKey.showSnackBar('Failed to logout');

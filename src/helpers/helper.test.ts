@@ -30,8 +30,12 @@ describe('Helper.getPrice', () => {
     expect(Helper.getPrice(3, s).text).toBe('');
   });
 
-  it('gives an empty text for an amount that is not a number', () => {
-    expect(Helper.getPrice(Number.NaN, settings()).text).toBe('');
+  it.each([
+    ['not a number', Number.NaN, settings()],
+    ['too large to write with its digits', 1e307, settings()],
+    ['too large to write at all', Number.MAX_VALUE, settings({ defaultCurrencyDecimalDigits: 0 })],
+  ])('gives an empty text for an amount %s', (_name, amount, s) => {
+    expect(Helper.getPrice(amount, s)).toEqual({ text: '', amount: '', currency: '', currencyRight: false });
   });
 
   it('keeps the parts apart for the price element', () => {

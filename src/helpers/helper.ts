@@ -86,6 +86,8 @@ function roundTo(amount: number, digits: number): string {
   const shifted = Number(`${mantissa}e${Number(exponent) + digits}`);
   const rounded = Math.round(shifted);
   const value = Number(`${rounded}e-${digits}`);
+  // An amount too large for its digits overflows on the way: it cannot be written.
+  if (!Number.isFinite(value)) throw new RangeError('amount too large');
   return sign + value.toFixed(digits);
 }
 

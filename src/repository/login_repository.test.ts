@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DebugLog } from '../helpers/debug_log';
 import { ExtraDetail } from '../models/extra_detail';
@@ -73,13 +73,59 @@ describe('RefreshUser', () => {
     },
   );
 
-  it('a 201 whose "data" makes no user keeps the current user but stores the reply', async () => {
-    const text = JSON.stringify({ data: { id: 'seven' } });
+  it.each([
+    ['makes no user', { id: 'seven' }],
+    ['has no access token', { id: 7, name: 'Zoë' }],
+    ['has no id', { name: 'Zoë', access_token: 'fresh-token-123456' }],
+  ])('a 201 whose user %s counts as a refusal: nothing stored, the current user stays', async (_n, data) => {
+    await services.protectedStore.set('user_details', 'before');
+    reply(201, JSON.stringify({ data }));
+    const outcome = await login_repository.refreshUser(7, 't');
+    expect(outcome.replied).toBe(true);
+    expect(outcome.result?.data).toBeUndefined();
+    expect(user_repository.currentuser.value.id).toBe(0);
+    expect(await services.protectedStore.get('user_details')).toBe('before');
+  });
+
+  it('the stored copy leaves the one-time code out; read back, it still gives the user', async () => {
+    const text = JSON.stringify({
+      message: 'ok',
+      data: { id: 7, name: 'Zoë', access_token: 'fresh-token-123456', verification_code: '4821' },
+    });
     reply(201, text);
     const result = await login_repository.RefreshUser(7, 't');
-    expect(result?.data).toBeUndefined();
+    expect(result?.data?.verification_code).toBe(4821);
+    const stored = await services.protectedStore.get('user_details');
+    expect(stored).not.toContain('4821');
+    expect(JSON.parse(stored!)).toEqual({
+      message: 'ok',
+      data: { id: 7, name: 'Zoë', access_token: 'fresh-token-123456' },
+    });
+    const back = UserModel.fromJson((JSON.parse(stored!) as { data: unknown }).data);
+    expect(back).toMatchObject({ id: 7, name: 'Zoë', verification_code: undefined });
+  });
+
+  it('a reply that comes after a sign-in or sign-out made since is dropped', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    setFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const pending = login_repository.refreshUser(7, 'old-token-abcdef');
+    await Promise.resolve();
+    user_repository.newSignInSession();
+    answer(new Response(fresh, { status: 201, headers: { 'content-type': 'application/json' } }));
+    expect(await pending).toEqual({ result: undefined, replied: true });
     expect(user_repository.currentuser.value.id).toBe(0);
-    expect(await services.protectedStore.get('user_details')).toBe(text);
+    expect(await services.protectedStore.get('user_details')).toBeUndefined();
+  });
+
+  it('a sign-out while the reply is being stored: the user is not made current', async () => {
+    reply(201, fresh);
+    const set = services.protectedStore.set.bind(services.protectedStore);
+    vi.spyOn(services.protectedStore, 'set').mockImplementation(async (key, value) => {
+      await set(key, value);
+      user_repository.newSignInSession();
+    });
+    expect((await login_repository.refreshUser(7, 't')).result).toBeUndefined();
+    expect(user_repository.currentuser.value.id).toBe(0);
   });
 
   it.each([

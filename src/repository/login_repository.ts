@@ -34,6 +34,23 @@ export async function RefreshUser(
   return (await refreshUser(id, accessToken)).result;
 }
 
+// The copy of an account reply that is kept as the stored sign-in: the one-time code is left out, it has no
+// use once confirmed and must not rest on the device. A text that is not a JSON object is kept as it is.
+export function storedReplyText(text: string): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isJsonObject(json) || !isJsonObject(json.data) || !('verification_code' in json.data)) return text;
+  const { verification_code: _code, ...data } = json.data;
+  return JSON.stringify({ ...json, data });
+}
+
+// A 201 counts only with a user that can be signed in again (an id and an access token): anything else is
+// taken as a refusal, so the splash goes on as a visitor, and neither the stored reply nor the current user
+// change. A reply that comes after a sign-in or a sign-out made since the refresh started is read and dropped.
 export async function refreshUser(
   id: number | undefined,
   accessToken: string | undefined,
@@ -41,6 +58,8 @@ export async function refreshUser(
   DebugLog.write('#confirm user');
   let replied = false;
   registerSecret(accessToken);
+  const session = user_repository.signInSession();
+  const current = () => session === user_repository.signInSession();
   try {
     const reply = await send(
       'refreshuser',
@@ -48,22 +67,63 @@ export async function refreshUser(
       { headers: { 'x-access-token': accessToken ?? '' } },
     );
     replied = true;
+    if (!current()) {
+      DebugLog.write('refresh dropped: signed in or out since it started');
+      return { result: undefined, replied };
+    }
     if (reply.status !== 201) return { result: new LoginResponseModel(), replied };
-    await platform().protectedStore.set('user_details', reply.text);
     const json: unknown = JSON.parse(reply.text);
     if (!isJsonObject(json)) throw new TypeError('The refresh reply is not a JSON object');
     const data = json.data;
     if (data !== undefined && data !== null && !isJsonObject(data))
       throw new TypeError('"data" is not an object');
     const user = data === undefined || data === null ? undefined : UserModel.fromJson(data);
-    if (!user) return { result: new LoginResponseModel(), replied };
+    if (!user || user.id === undefined || user.access_token === undefined)
+      return { result: new LoginResponseModel(), replied };
     registerSecret(user.access_token);
+    await platform().protectedStore.set('user_details', storedReplyText(reply.text));
+    // A sign-out that came while the reply was being stored clears it after this write.
+    if (!current()) {
+      DebugLog.write('refresh dropped: signed in or out since it started');
+      return { result: undefined, replied };
+    }
     user_repository.currentuser.value = user;
     return { result: new LoginResponseModel({ data: user }), replied };
   } catch (error) {
     if (error instanceof RequestFailure && error.kind === 'program') replied = true;
     accountFailure(error);
     return { result: undefined, replied };
+  }
+}
+
+// Removes the stored sign-in for a sign-out: the whole store, or, when that fails, the sign-in values one by
+// one. false when the stored sign-in reply is still there, so the user must stay signed in.
+export async function forgetStoredSignIn(): Promise<boolean> {
+  const services = platform();
+  try {
+    await services.preferences.clear();
+    return true;
+  } catch (error) {
+    DebugLog.write(error);
+  }
+  const attempt = async (remove: () => Promise<void>): Promise<boolean> => {
+    try {
+      await remove();
+      return true;
+    } catch (error) {
+      DebugLog.write(error);
+      return false;
+    }
+  };
+  const removed = await attempt(() => services.protectedStore.remove('user_details'));
+  await attempt(() => services.preferences.remove('logged_in'));
+  await attempt(() => services.preferences.remove('user_id'));
+  if (removed) return true;
+  // The removal may have failed after the value went.
+  try {
+    return (await services.protectedStore.get('user_details')) === undefined;
+  } catch {
+    return false;
   }
 }
 

@@ -114,13 +114,26 @@ describe('NetworkImage states', () => {
 
   it('shows a given error view in place of the icon', async () => {
     await openCache();
-    render(<NetworkImage src={undefined} errorView={<div>no picture</div>} />);
+    render(<NetworkImage src="javascript:void(0)" errorView={<div>no picture</div>} />);
     expect(screen.getByText('no picture')).toBeTruthy();
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it('without an address shows the loading picture at once and requests nothing', async () => {
+    const opener = vi.fn(() => Promise.resolve<ImageCacheService>(memoryCache()));
+    ImageCache.reset(opener);
+    render(<NetworkImage src={undefined} alt="logo" style={{ width: 40 }} />);
+    const shown = document.querySelectorAll('img');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.getAttribute('src')).toBe(LOADING_IMAGE);
+    expect(shown[0]!.dataset.imageState).toBe('placeholder');
+    expect(shown[0]!.style.width).toBe('40px');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(opener).not.toHaveBeenCalled();
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
   it.each([
-    undefined,
     '',
     'javascript:alert(1)',
     ' JAVASCRIPT:alert(document.cookie)',

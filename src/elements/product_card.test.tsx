@@ -65,10 +65,13 @@ describe('ProductCard', () => {
     expect(texts()).toEqual(shown);
   });
 
-  it('without media shows the tinted circle and no image', () => {
-    render(<ProductCard commodity={commodity({ media: [] })} onSelected={() => undefined} />);
-    expect(document.querySelector('img')).toBeNull();
-    expect(screen.getByText('Soapstone bowl')).toBeTruthy();
+  it('without media, or with an image without a path, shows the tinted circle and no image', () => {
+    for (const media of [[], [{ id: 2, path: null }]]) {
+      render(<ProductCard commodity={commodity({ media })} onSelected={() => undefined} />);
+      expect(document.querySelector('img')).toBeNull();
+      expect(screen.getByText('Soapstone bowl')).toBeTruthy();
+      cleanup();
+    }
   });
 
   it('a selected card loses its space above and below and uses the smaller name size', () => {

@@ -77,9 +77,12 @@ describe('ProductItemWidget', () => {
       document.querySelector('[data-hero-tag="search_40"] img[alt="Crème brûlée"]')?.getAttribute('src'),
     ).toBe('http://backend.test/media/commodities/creme.png');
     cleanup();
-    row({ media: [] });
-    expect(document.querySelector('[data-hero-tag="search_40"] img')).toBeNull();
-    expect(document.querySelector('.kv-image-placeholder')).not.toBeNull();
+    for (const media of [[], [{ id: 2, path: null }]]) {
+      row({ media });
+      expect(document.querySelector('[data-hero-tag="search_40"] img')).toBeNull();
+      expect(document.querySelector('.kv-image-placeholder')).not.toBeNull();
+      cleanup();
+    }
   });
 
   it('a tap calls the handler and opens nothing itself', () => {

@@ -56,7 +56,7 @@ export function ProductItemWidget({ heroTag, commodity, onPressed }: ProductItem
   useValue(settings_repository.setting);
   const theme = useTheme();
   const amount = priceAmount(commodity.price);
-  const hasImage = commodity.media.length > 0;
+  const image = Helper.getImage(commodity);
   const row = (
     <div
       className="kv-product-item"
@@ -72,9 +72,9 @@ export function ProductItemWidget({ heroTag, commodity, onPressed }: ProductItem
         data-hero-tag={`${heroTag}${String(commodity.id)}`}
         style={{ flex: 'none', width: 60, height: 60 }}
       >
-        {hasImage ? (
+        {image !== undefined ? (
           <NetworkImage
-            src={Helper.getImage(commodity)}
+            src={image}
             alt={commodity.name ?? ''}
             fit="cover"
             style={{ width: 60, height: 60, borderRadius: 5 }}

@@ -91,6 +91,18 @@ describe('image addresses and texts', () => {
   });
 
   it.each([
+    ['getAdImage of an unset path', () => Helper.getAdImage(undefined)],
+    ['getAdImage of an empty path', () => Helper.getAdImage('')],
+    ['getImage of a commodity without media', () => Helper.getImage({ media: [] })],
+    [
+      'getImage of a first media item without a path',
+      () => Helper.getImage({ media: [{}, { path: 'p.jpg' }] }),
+    ],
+  ])('%s gives no address', (_name, address) => {
+    expect(address()).toBeUndefined();
+  });
+
+  it.each([
     ['a'.repeat(24), 'a'.repeat(24)],
     ['a'.repeat(25), `${'a'.repeat(24)}...`],
     ['short', 'short'],

@@ -64,12 +64,14 @@ export const Helper = {
     }
   },
 
-  getImage(commodity: HasMedia): string {
-    return GlobalConfiguration.getText('base_url') + String(commodity.media[0]?.path ?? 'null');
+  // An image without a stored path has no address: nothing is requested for it.
+  getImage(commodity: HasMedia): string | undefined {
+    return Helper.getAdImage(commodity.media[0]?.path);
   },
 
-  getAdImage(path: string | undefined): string {
-    return GlobalConfiguration.getText('base_url') + String(path ?? 'null');
+  getAdImage(path: string | undefined): string | undefined {
+    if (path === undefined || path.trim() === '') return undefined;
+    return GlobalConfiguration.getText('base_url') + path;
   },
 
   limitString(text: string): string {

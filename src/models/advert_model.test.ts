@@ -72,9 +72,9 @@ describe('AdvertModel and its parts', () => {
     expect(() => read(json)).toThrow(RecordError);
   });
 
-  it('getBanner gives the picture address, "null" for an unset path', () => {
+  it('getBanner gives the picture address, none for an unset path', () => {
     expect(AdvertModel.fromJson(advert).getBanner()).toBe(`${BASE}ads/5.jpg`);
-    expect(new AdvertModel().getBanner()).toBe(`${BASE}null`);
+    expect(new AdvertModel().getBanner()).toBeUndefined();
   });
 
   it('toOtp sends the four options in order, truth values as true and false', () => {

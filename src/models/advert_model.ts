@@ -37,7 +37,7 @@ export class AdvertModel {
     return advert;
   }
 
-  getBanner(): string {
+  getBanner(): string | undefined {
     return Helper.getAdImage(this.image_url);
   }
 }

@@ -89,8 +89,7 @@ export class CommodityModel {
   }
 
   getMedia(): string | undefined {
-    const first = this.media[0];
-    return first === undefined ? undefined : Helper.getAdImage(first.path);
+    return Helper.getAdImage(this.media[0]?.path);
   }
 
   toEdit1(): Record<string, unknown> {

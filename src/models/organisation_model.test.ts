@@ -176,8 +176,8 @@ describe('OrganisationModel addresses and request map', () => {
     const organisation = OrganisationModel.fromJson(complete);
     expect(organisation.getLogoPic()).toBe(`${BASE}logos/3.png`);
     expect(organisation.getBgPic()).toBe(`${BASE}bg/3.png`);
-    expect(new OrganisationModel().getLogoPic()).toBe(`${BASE}null`);
-    expect(new OrganisationModel().getBgPic()).toBe(`${BASE}null`);
+    expect(new OrganisationModel().getLogoPic()).toBeUndefined();
+    expect(new OrganisationModel().getBgPic()).toBeUndefined();
   });
 
   it('reads the base address at call time', () => {

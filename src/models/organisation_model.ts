@@ -141,11 +141,11 @@ export class OrganisationModel {
     );
   }
 
-  getLogoPic(): string {
+  getLogoPic(): string | undefined {
     return Helper.getAdImage(this.logo);
   }
 
-  getBgPic(): string {
+  getBgPic(): string | undefined {
     return Helper.getAdImage(this.bg);
   }
 

@@ -3,7 +3,14 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-import { MOCK_BACKEND_PORT, MOCK_BACKEND_URL, PREVIEW_PORT, PREVIEW_URL } from './e2e/ports';
+import {
+  DEV_PORT,
+  DEV_URL,
+  MOCK_BACKEND_PORT,
+  MOCK_BACKEND_URL,
+  PREVIEW_PORT,
+  PREVIEW_URL,
+} from './e2e/ports';
 
 // Debian's chromium, never a downloaded browser build.
 function chromiumPath(): string {
@@ -84,6 +91,16 @@ export default defineConfig({
       env: { MOCK_BACKEND_URL },
       reuseExistingServer: false,
       timeout: 30_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      name: 'dev',
+      command: `npx vite --port ${DEV_PORT} --strictPort`,
+      url: `${DEV_URL}/`,
+      env: { MOCK_BACKEND_URL },
+      reuseExistingServer: false,
+      timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

@@ -100,6 +100,35 @@ test.describe('the splash screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
+  test('a settings request that fails is sent again after 2, then 4 seconds, and the splash goes on', async ({
+    page,
+    backend,
+  }) => {
+    // Newest rule first: the first request loses its connection, the second is answered 500.
+    await backend.fail({ path: 'settings', status: 500, body: { error: 'down' }, times: 1 });
+    await backend.fail({ path: 'settings', drop: 'connection', times: 1 });
+    const sent = async () => (await backend.requests({ method: 'GET', path: 'settings' })).length;
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(sent).toBe(1);
+    await pauseClock(page);
+    await page.clock.runFor(1500);
+    expect(await sent()).toBe(1);
+    await page.clock.runFor(600);
+    await expect.poll(sent).toBe(2);
+    await page.clock.runFor(3500);
+    expect(await sent()).toBe(2);
+    await page.clock.runFor(600);
+    await expect.poll(sent).toBe(3);
+    await expect(page).toHaveTitle('Kolvera');
+    await page.clock.runFor(5100);
+    await expectTopRoute(page, '/Pages');
+    await expect(page.getByText(HINT)).toHaveCount(0);
+    expect(await sent()).toBe(3);
+  });
+
   test('the hint also shows during the 5-second wait after a late completion', async ({ page, backend }) => {
     await backend.settings({ delay: 2000 });
     await page.clock.install();

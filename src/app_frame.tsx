@@ -92,7 +92,7 @@ function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     if (!element) return;
     navigator.setRouteFactory((settings) => RouteGenerator.generateRoute(settings));
     navigator.attach(element);
-    if (navigator.pages.length === 0) void navigator.setRoot(navigator.generate('/Splash'));
+    void navigator.openFirst('/Splash');
     exposeForBrowserTests(navigator);
   }, [navigator]);
   return <IonNav ref={ref} animated swipeGesture={false} />;

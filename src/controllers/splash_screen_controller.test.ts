@@ -39,6 +39,7 @@ beforeEach(() => {
   services = createTestPlatform().services;
   installPlatform(services);
   settings_repository.setting.value = new Setting();
+  settings_repository.settingsState.value = 'pending';
   user_repository.currentuser.value = user_repository.signedOutUser();
   user_repository.storedSignIn.value = 'pending';
   activity = [];
@@ -124,5 +125,71 @@ describe('the splash', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(shown).toHaveLength(1);
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a settings request that fails while the splash waits', () => {
+  const SETTINGS = { data: { app_name: 'Kolvera', main_color: '#1b5e20' } };
+
+  // Answers "settings" with the failure until told otherwise; the times it was asked, from the start.
+  function settingsBackend(failure: () => Promise<Response>) {
+    const t0 = Date.now();
+    const asked: number[] = [];
+    const state = { failing: true };
+    setFetch((input, init) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      if (url.endsWith('/settings')) {
+        asked.push(Date.now() - t0);
+        return state.failing
+          ? failure()
+          : Promise.resolve(new Response(JSON.stringify(SETTINGS), { status: 201 }));
+      }
+      activity.push(JSON.parse(init?.body as string));
+      return Promise.resolve(new Response('{}', { status: 201 }));
+    });
+    return { asked, state };
+  }
+
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['status 500', () => Promise.resolve(new Response('{"error":"down"}', { status: 500 }))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>', { status: 201 }))],
+  ])(
+    '(%s) is sent again after 2, 4, 8 ... at most 60 seconds; the first success leads on',
+    async (_name, failure) => {
+      const { asked, state } = settingsBackend(failure);
+      void settings_repository.initSettings();
+      const con = start();
+      const shown: string[] = [];
+      con.scaffoldKey.attach({ isShown: () => true, show: (text) => shown.push(text) });
+      await vi.advanceTimersByTimeAsync(182_000);
+      expect(asked).toEqual([0, 2000, 6000, 14_000, 30_000, 62_000, 122_000, 182_000]);
+      expect(replace).not.toHaveBeenCalled();
+      state.failing = false;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(asked.at(-1)).toBe(242_000);
+      await vi.advanceTimersByTimeAsync(SPLASH_CLOSE_MS);
+      expect(replace.mock.calls).toEqual([['/Pages', 1]]);
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(asked).toHaveLength(9);
+      expect(shown).toEqual(['Verify your internet connection']);
+    },
+  );
+
+  it('a splash that is gone sends no more and never leads on', async () => {
+    const { asked, state } = settingsBackend(() => Promise.reject(new TypeError('Failed to fetch')));
+    void settings_repository.initSettings();
+    const con = start();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(asked).toEqual([0, 2000]);
+    con.dispose();
+    state.failing = false;
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(asked).toEqual([0, 2000]);
+    // Settings published by someone else reach no gone splash either.
+    publishSettings();
+    await vi.advanceTimersByTimeAsync(SPLASH_CLOSE_MS);
+    expect(replace).not.toHaveBeenCalled();
+    expect(activity).toEqual([]);
   });
 });

@@ -9,14 +9,18 @@ import * as user_repository from '../repository/user_repository';
 
 export const SPLASH_CLOSE_MS = 5000;
 export const SPLASH_HINT_MS = 15_000;
+// A settings request that failed is sent again after this pause, doubled after each failure up to the cap.
+export const SETTINGS_RETRY_FIRST_MS = 2000;
+export const SETTINGS_RETRY_MAX_MS = 60_000;
 
 // The splash waits for two parts: settings with an app name and a main colour (41 points) and, when somebody
 // is signed in, the refreshed user (59 points). At 100 it waits 5 seconds and opens the first real page.
+// Its timers and listeners end with the page: a splash that has left can neither navigate nor log.
 export class SplashSceenController extends StateController {
   readonly progress = new ValueNotifier<Record<string, number>>({});
   private closingScheduled = false;
-  private hintTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly detach: (() => void)[] = [];
+  private settingsPause = SETTINGS_RETRY_FIRST_MS;
+  private retryScheduled = false;
 
   // Nothing starts here: a page may make its controller more than once (React's strict mode) and keeps one.
   constructor() {
@@ -38,12 +42,25 @@ export class SplashSceenController extends StateController {
   override initState(): void {
     void this.getDeviceDetrails();
     void this.load();
-    this.hintTimer = setTimeout(() => {
+    this.later(() => {
       this.scaffoldKey.showSnackBar('Verify your internet connection');
     }, SPLASH_HINT_MS);
     // The page attaches its progress listener on a later turn, as its state does.
-    setTimeout(() => void this.loadData(), 0);
+    this.later(() => void this.loadData(), 0);
+    this.watch(settings_repository.settingsState, this.onSettingsRequest);
   }
+
+  // While the splash waits, a settings request that failed is sent again, after a growing pause.
+  private readonly onSettingsRequest = (): void => {
+    if (settings_repository.settingsState.value !== 'failed' || this.retryScheduled) return;
+    this.retryScheduled = true;
+    const pause = this.settingsPause;
+    this.settingsPause = Math.min(pause * 2, SETTINGS_RETRY_MAX_MS);
+    this.later(() => {
+      this.retryScheduled = false;
+      void settings_repository.initSettings();
+    }, pause);
+  };
 
   async load(): Promise<void> {
     let loggedIn = false;
@@ -76,13 +93,6 @@ export class SplashSceenController extends StateController {
     }
   }
 
-  // Listens to later changes and takes a value that is already there into account.
-  private watch(notifier: ValueNotifier<unknown>, listener: () => void): void {
-    notifier.addListener(listener);
-    this.detach.push(() => notifier.removeListener(listener));
-    listener();
-  }
-
   private complete(part: 'Setting' | 'User', points: number): void {
     if (this.progress.value[part] === points) return;
     this.progress.value[part] = points;
@@ -99,12 +109,10 @@ export class SplashSceenController extends StateController {
       const total = Object.values(this.progress.value).reduce((sum, points) => sum + points, 0);
       if (total === 100 && !this.closingScheduled) {
         this.closingScheduled = true;
-        setTimeout(() => this.close(), SPLASH_CLOSE_MS);
+        this.later(() => this.close(), SPLASH_CLOSE_MS);
       }
     };
-    this.progress.addListener(onProgress);
-    this.detach.push(() => this.progress.removeListener(onProgress));
-    onProgress();
+    this.watch(this.progress, onProgress);
   }
 
   private close(): void {
@@ -123,10 +131,5 @@ export class SplashSceenController extends StateController {
       route !== undefined && ROUTE_NAMES.includes(route) ? route : '/Pages',
       1,
     );
-  }
-
-  override dispose(): void {
-    for (const detach of this.detach.splice(0)) detach();
-    if (this.hintTimer !== undefined) clearTimeout(this.hintTimer);
   }
 }

@@ -1,8 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { StateController, useController } from './controller';
+import { AppNavigator, PageContext, PageEntry } from './navigator';
+import { ValueNotifier } from './value_notifier';
 
 let made = 0;
 let started = 0;
@@ -71,5 +73,82 @@ describe('useController', () => {
     con.setState(() => (con.label = 'changed'));
     expect(con.label).toBe('changed');
     expect(con.mounted).toBe(false);
+  });
+});
+
+class TimedController extends StateController {
+  fired = 0;
+  heard = 0;
+  constructor(private readonly shared: ValueNotifier<number>) {
+    super();
+  }
+  override initState(): void {
+    this.later(() => this.fired++, 1000);
+    this.watch(this.shared, () => this.heard++);
+  }
+}
+
+describe('a disposed controller', () => {
+  let shared: ValueNotifier<number>;
+  let con: TimedController;
+
+  function TimedPage({ made }: { made: TimedController }) {
+    useController(() => made);
+    return <span>timed</span>;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    shared = new ValueNotifier(0);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  function onPage(entry: PageEntry, strict = false) {
+    con = new TimedController(shared);
+    const page = (
+      <PageContext.Provider value={entry}>
+        <TimedPage made={con} />
+      </PageContext.Provider>
+    );
+    return render(strict ? <StrictMode>{page}</StrictMode> : page);
+  }
+
+  it.each([
+    ['leaves the stack', (entry: PageEntry) => act(() => entry.leave())],
+    ['is unmounted', (_entry: PageEntry, view: ReturnType<typeof render>) => view.unmount()],
+  ])('when its page %s: timers cleared, listeners removed, no rebuilds', async (_name, end) => {
+    const entry = new PageEntry({ build: () => null }, new AppNavigator());
+    const view = onPage(entry, true);
+    expect(shared.hasListeners).toBe(true);
+    expect(con.disposed).toBe(false);
+    end(entry, view);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(con.disposed).toBe(true);
+    expect(con.fired).toBe(0);
+    expect(shared.hasListeners).toBe(false);
+    shared.value = 1;
+    expect(con.heard).toBe(1);
+    expect(con.mounted).toBe(false);
+  });
+
+  it('stays alive through strict mode’s rehearsed unmount', async () => {
+    onPage(new PageEntry({ build: () => null }, new AppNavigator()), true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(con.disposed).toBe(false);
+    expect(con.fired).toBe(1);
+  });
+
+  it('of a page that has already left never starts', async () => {
+    const entry = new PageEntry({ build: () => null }, new AppNavigator());
+    entry.leave();
+    onPage(entry);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(con.disposed).toBe(true);
+    expect(con.heard).toBe(0);
+    expect(shared.hasListeners).toBe(false);
   });
 });

@@ -2,7 +2,9 @@ import { useEffect, useReducer, useRef } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
 import type { RecordStream } from '../repository/http';
+import { usePageEntry } from './navigator';
 import { ScaffoldKey } from './scaffold';
+import type { ValueNotifier } from './value_notifier';
 
 export interface ListLoad<T> {
   // Empties the list (without a rebuild) before the request starts.
@@ -21,6 +23,8 @@ export class StateController {
   scaffoldKey: ScaffoldKey = new ScaffoldKey();
   private rebuild: (() => void) | undefined;
   private started = false;
+  private gone = false;
+  private readonly cleanups: (() => void)[] = [];
   private readonly runs = new Map<string, number>();
 
   get mounted(): boolean {
@@ -39,7 +43,7 @@ export class StateController {
   protected async listen<T>(slot: string, load: ListLoad<T>): Promise<void> {
     const run = (this.runs.get(slot) ?? 0) + 1;
     this.runs.set(slot, run);
-    const current = () => this.runs.get(slot) === run;
+    const current = () => this.runs.get(slot) === run && !this.gone;
     load.reset();
     let stream: RecordStream<T>;
     try {
@@ -66,33 +70,85 @@ export class StateController {
   // The controller's own start work, run once when its page first starts.
   initState(): void {}
 
-  // The page is gone for good.
-  dispose(): void {}
+  get disposed(): boolean {
+    return this.gone;
+  }
+
+  // The page is gone for good (it left the navigator's stack, or it was unmounted): its timers are cleared
+  // and its listeners removed, loaders deliver nothing more and it never starts again. Changes asked for
+  // later are still applied, without a rebuild, so work that must finish (a sign-out) does.
+  dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.rebuild = undefined;
+    for (const cleanup of this.cleanups.splice(0)) {
+      try {
+        cleanup();
+      } catch (error) {
+        DebugLog.write(error);
+      }
+    }
+  }
+
+  // Runs the cleanup when the controller is disposed (at once when it already is).
+  protected onDispose(cleanup: () => void): void {
+    if (this.gone) cleanup();
+    else this.cleanups.push(cleanup);
+  }
+
+  // A one-shot timer that is cleared when the controller is disposed.
+  protected later(run: () => void, ms: number): void {
+    if (this.gone) return;
+    const timer = setTimeout(run, ms);
+    this.onDispose(() => clearTimeout(timer));
+  }
+
+  // Listens to later changes of a shared value until the controller is disposed, and takes the value that is
+  // already there into account.
+  protected watch(notifier: ValueNotifier<unknown>, listener: () => void): void {
+    if (this.gone) return;
+    notifier.addListener(listener);
+    this.onDispose(() => notifier.removeListener(listener));
+    listener();
+  }
 
   /** @internal bound by useController */
   bind(rebuild: (() => void) | undefined): void {
-    this.rebuild = rebuild;
+    this.rebuild = this.gone ? undefined : rebuild;
   }
 
   /** @internal */
   startOnce(): void {
-    if (this.started) return;
+    if (this.started || this.gone) return;
     this.started = true;
     this.initState();
   }
 }
 
 // Creates the page's controller once per page instance, binds it and runs its start work once, StrictMode's
-// double effects included: the page sends exactly the requests its controller asks for.
+// double effects included: the page sends exactly the requests its controller asks for. The controller is
+// disposed when its page leaves the navigator's stack and when the page is unmounted for good.
 export function useController<C extends StateController>(create: () => C): C {
   const ref = useRef<C | undefined>(undefined);
   ref.current ??= create();
   const controller = ref.current;
+  const entry = usePageEntry();
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    if (entry?.isGone) controller.dispose();
     controller.bind(force);
     controller.startOnce();
-    return () => controller.bind(undefined);
-  }, [controller]);
+    let unmounted = false;
+    void entry?.left.then(() => controller.dispose());
+    return () => {
+      controller.bind(undefined);
+      unmounted = true;
+      // StrictMode rehearses an unmount and mounts again at once, in the same task: only an unmount that
+      // is still one a turn later is real.
+      setTimeout(() => {
+        if (unmounted && !controller.mounted) controller.dispose();
+      }, 0);
+    };
+  }, [controller, entry]);
   return controller;
 }

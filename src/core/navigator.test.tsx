@@ -62,3 +62,19 @@ describe('AppNavigator.pushForResult', () => {
     expect(settled).toBe(true);
   });
 });
+
+describe('AppNavigator.openFirst', () => {
+  it('opens the first page once, however often the frame asks before it is shown', async () => {
+    const navigator = new AppNavigator();
+    navigator.attach(fakeNav());
+    navigator.setRouteFactory((settings) => route(settings.name));
+    // React's strict mode runs the frame's effect twice in a row.
+    const first = navigator.openFirst('/Splash');
+    const second = navigator.openFirst('/Splash');
+    await Promise.all([first, second]);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/Splash']);
+    const [splash] = navigator.pages;
+    await navigator.openFirst('/Splash');
+    expect(navigator.pages).toEqual([splash]);
+  });
+});

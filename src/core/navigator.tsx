@@ -111,6 +111,7 @@ export class AppNavigator {
   private routeFactory: RouteFactory | undefined;
   private version = 0;
   private busy = 0;
+  private opened = false;
 
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
@@ -151,6 +152,14 @@ export class AppNavigator {
   };
 
   snapshot = (): number => this.version;
+
+  // Opens the first page, once for the navigator's life: a frame whose effects run again (React's strict
+  // mode runs them twice) must not open a second one while the first is still queued.
+  openFirst(name: string, args?: unknown): Promise<void> {
+    if (this.opened) return Promise.resolve();
+    this.opened = true;
+    return this.setRoot(this.generate(name, args));
+  }
 
   setRoot(route: PageRoute): Promise<void> {
     return this.run(async (nav) => {

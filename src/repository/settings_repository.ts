@@ -15,6 +15,12 @@ export const navigatorKey = new AppNavigator();
 
 export const detailsModel = new ValueNotifier<DeviceDetailsModel>(new DeviceDetailsModel());
 
+// How the latest settings request went: 'pending' while it runs, 'published' once it published a record,
+// 'failed' when it gave none (no reply, a status other than 201, a body that could not be read), so the
+// splash can send it again.
+export type SettingsState = 'pending' | 'published' | 'failed';
+export const settingsState = new ValueNotifier<SettingsState>('pending');
+
 // Members whose key ends in "_key" (map and push keys) are kept out of the stored copy and the debug log.
 function withoutKeys(data: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -37,8 +43,16 @@ function safeBody(text: string): string {
   return text;
 }
 
-// Reads the backend's settings once and publishes them; the app's title, language, theme and colours follow.
+// Reads the backend's settings and publishes them; the app's title, language, theme and colours follow.
 export async function initSettings(): Promise<Setting> {
+  settingsState.value = 'pending';
+  const run = { published: false };
+  const result = await requestSettings(run);
+  settingsState.value = run.published ? 'published' : 'failed';
+  return result;
+}
+
+async function requestSettings(run: { published: boolean }): Promise<Setting> {
   const relative = 'settings';
   const address = GlobalConfiguration.getText('api_base_url') + relative;
   try {
@@ -68,6 +82,7 @@ export async function initSettings(): Promise<Setting> {
       record.mobileLanguage.value = { languageCode: language, countryCode: '' };
     }
     record.brightness.value = (await prefs.getBool('isDark')) === true ? 'dark' : 'light';
+    run.published = true;
     setting.value = record;
     return record;
   } catch (error) {

@@ -68,12 +68,18 @@ describe('LoadUser', () => {
     ['without an access token', { id: 5, name: 'Rudo' }],
     ['without an id', { name: 'Rudo', access_token: 'tok-new' }],
   ])('a refresh answered 201 with a user %s counts as refused', async (_name, data) => {
-    setFetch(() => Promise.resolve(new Response(JSON.stringify({ data }), { status: 201 })));
+    let sent = 0;
+    setFetch(() => {
+      sent++;
+      return Promise.resolve(new Response(JSON.stringify({ data }), { status: 201 }));
+    });
+    await services.preferences.setBool('logged_in', true);
     await services.protectedStore.set(
       'user_details',
       JSON.stringify({ data: { id: 5, access_token: 'tok' } }),
     );
     await LoadUser();
+    expect(sent).toBe(1);
     expect(user_repository.storedSignIn.value).toBe('refused');
     expect(user_repository.currentuser.value.id).toBe(0);
   });

@@ -341,6 +341,27 @@ describe('the account requests', () => {
     expect(user_repository.currentuser.value.id).toBe(0);
   });
 
+  it('a completed code confirmation is stored without its code and ends the refreshes under way', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    fakeBackend({
+      confirmotp: { status: 201, body: { data: { ...verified, verification_code: '4821' } } },
+      refreshuser: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    const refresh = login_repository.refreshUser(3, 'tok-old-3333');
+    await login_repository.confirmOtpCode(new UserModel({ phone: '+1', verification_code: 4821 }));
+    const text = await stored();
+    expect(text).not.toContain('verification_code');
+    expect(JSON.parse(text!)).toEqual({ data: verified });
+    answer(
+      new Response(JSON.stringify({ data: { id: 3, name: 'Old', access_token: 'tok-old-3333' } }), {
+        status: 201,
+      }),
+    );
+    expect((await refresh).result).toBeUndefined();
+    expect(JSON.parse((await stored())!)).toEqual({ data: verified });
+    expect(user_repository.currentuser.value.id).toBe(0);
+  });
+
   it.each<[string, FakeReply, { data?: number; message?: string } | 'none']>([
     ['201', { status: 201, body: { data: unverified } }, { data: 6 }],
     ['401 is a refusal here', { status: 401, body: { data: unverified, error: 'No' } }, { message: 'No' }],

@@ -198,7 +198,9 @@ async function accountRequest(request: AccountRequest): Promise<LoginResponseMod
         return new LoginResponseModel({ message: refusal });
       }
       if (user && request.storeWhen?.(user)) {
-        await platform().protectedStore.set('user_details', reply.text);
+        // A completed sign-in: refreshes of an earlier sign-in still under way must not replace it.
+        user_repository.newSignInSession();
+        await platform().protectedStore.set('user_details', storedReplyText(reply.text));
       }
       if (user) request.onUser?.(user);
       return new LoginResponseModel({ data: user });

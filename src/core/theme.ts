@@ -26,6 +26,8 @@ export interface ThemeData {
   brightness: 'light' | 'dark';
   fontFamily: 'Poppins';
   primaryColor: string;
+  // The dark theme sets none: a neutral grey stands in.
+  primaryColorLight: string;
   accentColor: string;
   hintColor: string;
   focusColor: string;
@@ -59,6 +61,7 @@ export function buildTheme(setting: Setting): ThemeData {
       brightness: 'light',
       fontFamily: 'Poppins',
       primaryColor: '#ffffff',
+      primaryColorLight: toCss(Colors.accentColor(1)),
       accentColor: toCss(Colors.mainColor(1)),
       hintColor: toCss(Colors.secondColor(1)),
       focusColor: toCss(Colors.accentColor(1)),
@@ -86,6 +89,7 @@ export function buildTheme(setting: Setting): ThemeData {
     brightness: 'dark',
     fontFamily: 'Poppins',
     primaryColor: toCss(0xff252525),
+    primaryColorLight: toCss(0xff9e9e9e),
     accentColor: toCss(Colors.mainDarkColor(1)),
     hintColor: toCss(Colors.secondDarkColor(1)),
     focusColor: toCss(Colors.accentDarkColor(1)),
@@ -120,6 +124,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--kv-accent': toCss(Colors.accentColor(1)),
     '--kv-accent-dark': toCss(Colors.accentDarkColor(1)),
     '--kv-theme-primary': theme.primaryColor,
+    '--kv-theme-primary-light': theme.primaryColorLight,
     '--kv-theme-accent': theme.accentColor,
     '--kv-hint': theme.hintColor,
     '--kv-focus': theme.focusColor,

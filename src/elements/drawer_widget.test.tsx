@@ -2,6 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ScaffoldKey } from '../core/scaffold';
+import { buildTheme, themeCssVariables } from '../core/theme';
+import { Setting } from '../models/setting';
 import { UserModel } from '../models/user_model';
 import { fakeBackend, settle } from '../test_support/fake_backend';
 import { createTestPlatform, installPlatform } from '../platform';
@@ -30,6 +32,17 @@ function renderDrawer(feedKey = new ScaffoldKey()) {
   const tap = (title: string) => fireEvent.click(screen.getByRole('button', { name: title }));
   return { pushNamed, push, tap };
 }
+
+describe('the theme’s light primary colour, the avatar’s', () => {
+  it('is the settings’ accent colour in the light theme, a grey in the dark one', () => {
+    const setting = Setting.fromJSON({ main_color: '#112233', accent_color: '#ab0042' });
+    settings_repository.setting.value = setting;
+    expect(themeCssVariables(buildTheme(setting))['--kv-theme-primary-light']).toBe('rgb(171, 0, 66)');
+    setting.brightness.value = 'dark';
+    expect(themeCssVariables(buildTheme(setting))['--kv-theme-primary-light']).toBe('rgb(158, 158, 158)');
+    settings_repository.setting.value = new Setting();
+  });
+});
 
 describe('DrawerWidget', () => {
   it('for a visitor: the "Sign In" block, and both "Notifications" and "Sign In" open the login page', () => {
@@ -61,6 +74,7 @@ describe('DrawerWidget', () => {
     const header = screen.getByTestId('drawer-account');
     expect(header.textContent).toContain('Rudo Moyo');
     expect(header.textContent).toContain('+263771234567');
+    expect(screen.getByTestId('drawer-avatar').style.background).toBe('var(--kv-theme-primary-light)');
     tap('Notifications');
     expect(pushNamed).toHaveBeenLastCalledWith('/Notifications', 1);
     tap('Logout');

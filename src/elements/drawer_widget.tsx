@@ -87,11 +87,12 @@ export function DrawerWidget() {
         >
           <div
             aria-hidden="true"
+            data-testid="drawer-avatar"
             style={{
               width: 72,
               height: 72,
               borderRadius: '50%',
-              background: 'rgba(255, 255, 255, 0.7)',
+              background: 'var(--kv-theme-primary-light)',
               marginBottom: 12,
             }}
           />

@@ -78,7 +78,11 @@ export default defineConfig({
       name: 'mock-backend',
       command: 'npx tsx mock-backend/server.ts',
       url: `${MOCK_BACKEND_URL}/__control/health`,
-      env: { MOCK_BACKEND_PORT: String(MOCK_BACKEND_PORT), MOCK_SETTINGS_TOKEN: settingsToken },
+      env: {
+        MOCK_BACKEND_PORT: String(MOCK_BACKEND_PORT),
+        MOCK_SETTINGS_TOKEN: settingsToken,
+        MOCK_CONTROL_ORIGINS: `${PREVIEW_URL},${DEV_URL}`,
+      },
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',
@@ -96,7 +100,7 @@ export default defineConfig({
     },
     {
       name: 'dev',
-      command: `npx vite --port ${DEV_PORT} --strictPort`,
+      command: `npx vite --port ${DEV_PORT} --strictPort --bypass-lock`,
       url: `${DEV_URL}/`,
       env: { MOCK_BACKEND_URL },
       reuseExistingServer: false,

@@ -11,6 +11,9 @@ import type { RecordedRequest, Store } from './store';
 
 export interface AppOptions {
   mediaDir?: string;
+  // The origins (the dev and preview servers') whose pages may use /__control/; requests without an Origin
+  // header (tests, curl) always may.
+  controlOrigins?: readonly string[];
   // Called once per API request after it was answered (the command-line server prints it).
   onRequest?: (method: string, path: string, status: number) => void;
 }
@@ -49,12 +52,30 @@ function apiPath(c: MockContext): string {
 export function createApp(store: Store, options: AppOptions = {}): Hono<MockEnv> {
   const app = new Hono<MockEnv>();
 
+  const open = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: ['content-type', 'x-access-token'],
+    maxAge: 600,
+  });
+  app.use('/api/*', open);
+  app.use('/media/*', open);
+
+  // The control endpoints reset and rig the whole backend: a page of any other site open in the developer's
+  // browser must not reach them.
+  const controlOrigins = new Set(options.controlOrigins ?? []);
+  app.use('/__control/*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !controlOrigins.has(origin))
+      return c.json({ error: `mock-backend: /__control/ does not answer pages of ${origin}` }, 403);
+    await next();
+  });
   app.use(
-    '*',
+    '/__control/*',
     cors({
-      origin: '*',
+      origin: (origin) => (controlOrigins.has(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['content-type', 'x-access-token'],
+      allowHeaders: ['content-type'],
       maxAge: 600,
     }),
   );

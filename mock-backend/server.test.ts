@@ -127,6 +127,53 @@ describe('CORS', () => {
     // Preflights are not part of the record.
     expect(backend.store.requests).toEqual([]);
   });
+
+  describe('of the control endpoints', () => {
+    const DEV = 'http://127.0.0.1:5197';
+    let guarded: RunningMockBackend;
+    beforeAll(async () => {
+      guarded = await startMockBackend({ port: 0, controlOrigins: [DEV] });
+    });
+    afterAll(() => guarded.close());
+
+    const reset = (headers: Record<string, string> = {}) =>
+      fetch(`${guarded.url}/__control/reset`, { method: 'POST', headers });
+
+    it.each([
+      ['another site', 'https://rigging.example'],
+      ['an opaque origin', 'null'],
+      ['the dev server on another port', 'http://127.0.0.1:5198'],
+    ])('refuse a page of %s and change nothing', async (_name, origin) => {
+      guarded.store.requests.splice(0, Infinity, {
+        method: 'GET',
+        path: 'kept',
+        headers: {},
+        body: null,
+        time: '',
+      });
+      const reply = await reset({ origin });
+      expect(reply.status).toBe(403);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(guarded.store.requests.map((r) => r.path)).toEqual(['kept']);
+      const preflight = await fetch(`${guarded.url}/__control/fail`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    });
+
+    it('answer requests without an Origin header and pages of the allowed servers', async () => {
+      expect((await reset()).status).toBe(200);
+      const allowed = await reset({ origin: DEV });
+      expect(allowed.status).toBe(200);
+      expect(allowed.headers.get('access-control-allow-origin')).toBe(DEV);
+      // The API stays open to every origin.
+      const api = await fetch(`${guarded.apiBaseUrl}provinces/all`, {
+        headers: { origin: 'https://rigging.example' },
+      });
+      expect(api.headers.get('access-control-allow-origin')).toBe('*');
+    });
+  });
 });
 
 describe('the request record', () => {

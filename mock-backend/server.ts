@@ -1,5 +1,6 @@
 // `npm run mock-backend`: mock-backend on 127.0.0.1, port MOCK_BACKEND_PORT (8787), settings token
-// MOCK_SETTINGS_TOKEN (482913). MOCK_BACKEND_LOG=1 prints one line per API request.
+// MOCK_SETTINGS_TOKEN (482913). MOCK_BACKEND_LOG=1 prints one line per API request. MOCK_CONTROL_ORIGINS
+// (comma-separated) names the origins whose pages may use /__control/; any other origin is refused.
 import { DEFAULT_SETTINGS_TOKEN, startMockBackend } from './index';
 
 function portFromEnv(): number {
@@ -18,6 +19,10 @@ try {
   const backend = await startMockBackend({
     port: portFromEnv(),
     settingsToken: process.env.MOCK_SETTINGS_TOKEN || DEFAULT_SETTINGS_TOKEN,
+    controlOrigins: (process.env.MOCK_CONTROL_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     onRequest: log
       ? (method, path, status) => console.log(`mock-backend: ${method} /api/${path} ${status}`)
       : undefined,

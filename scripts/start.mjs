@@ -1,13 +1,32 @@
 // `npm start`: mock-backend and the Vite dev server (which proxies /api/ and /media/ to it); Ctrl-C stops both.
+// Each takes the first free port from its own (mock-backend 8787, the dev server 5173; MOCK_BACKEND_PORT and
+// DEV_SERVER_PORT move them), so a port taken by something else moves it on instead of stopping the start.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { ensureDependencies, root } from './ensure_deps.mjs';
+import { findFreePort } from './free_port.mjs';
 
 if (!ensureDependencies()) process.exit(1);
 
-const backendPort = process.env.MOCK_BACKEND_PORT ?? '8787';
+function wantedPort(name, fallback) {
+  const text = process.env[name] ?? String(fallback);
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    console.error(`${name} must be a port number, not ${JSON.stringify(text)}`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const wantedBackend = wantedPort('MOCK_BACKEND_PORT', 8787);
+const wantedDev = wantedPort('DEV_SERVER_PORT', 5173);
+const backendPort = await findFreePort(wantedBackend);
+const devPort = await findFreePort(wantedDev);
+if (backendPort !== wantedBackend) console.log(`Port ${wantedBackend} is taken: mock-backend uses ${backendPort}`);
+if (devPort !== wantedDev) console.log(`Port ${wantedDev} is taken: the dev server uses ${devPort}`);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
+const devOrigins = [`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`];
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
 let stopping = false;
@@ -21,7 +40,6 @@ function start(name, command, args, env) {
   child.stdout.setEncoding('utf8');
   child.stdout.on('data', (text) => {
     process.stdout.write(text);
-    // Vite picks another port when 5173 is taken: tell the address it really chose.
     // eslint-disable-next-line no-control-regex
     const plain = text.replace(/\x1b\[[0-9;]*m/g, '');
     const local = /Local:\s+(http:\/\/\S+)/.exec(plain);
@@ -58,7 +76,9 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start('mock-backend', bin('tsx'), ['mock-backend/server.ts'], {
-  MOCK_BACKEND_PORT: backendPort,
+  MOCK_BACKEND_PORT: String(backendPort),
   MOCK_BACKEND_LOG: process.env.MOCK_BACKEND_LOG ?? '1',
+  MOCK_CONTROL_ORIGINS: devOrigins.join(','),
 });
-start('vite', bin('vite'), [], { MOCK_BACKEND_URL: backendUrl });
+// A second start of the same project (its ports taken by the first) is allowed.
+start('vite', bin('vite'), ['--port', String(devPort), '--strictPort', '--bypass-lock'], { MOCK_BACKEND_URL: backendUrl });

@@ -1,0 +1,1 @@
+export function findFreePort(first: number, options?: { host?: string; tries?: number }): Promise<number>;

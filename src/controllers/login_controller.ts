@@ -34,6 +34,15 @@ export function homeRoute(user: UserModel): string {
 export class LoginController extends GeneralController {
   loading = false;
 
+  // start: the page's own start work, run once when the page first shows.
+  constructor(private readonly start?: (controller: LoginController) => void) {
+    super();
+  }
+
+  override initState(): void {
+    this.start?.(this);
+  }
+
   LoginUser(user: UserModel, page: PageEntry | undefined): void {
     this.run(
       () => login_repository.LoginappUser(user),

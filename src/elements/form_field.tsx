@@ -106,6 +106,8 @@ export interface FormFieldProps {
   style?: CSSProperties;
   inputStyle?: CSSProperties;
   labelStyle?: CSSProperties;
+  // A control at the field's end (a show/hide button of a password, for instance).
+  end?: ReactNode;
 }
 
 // The one text field of the app's forms. It never checks by itself: the form runs its checks on submit and
@@ -149,18 +151,35 @@ export function FormField(props: FormFieldProps) {
           onChange={(e) => props.onChange(e.target.value)}
         />
       ) : (
-        <input
-          {...common}
-          type={props.password ? 'password' : (props.type ?? 'text')}
-          enterKeyHint={props.onSubmit ? 'go' : undefined}
-          onChange={(e) => props.onChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && props.onSubmit) {
-              e.preventDefault();
-              props.onSubmit();
-            }
-          }}
-        />
+        <div style={{ position: 'relative' }}>
+          <input
+            {...common}
+            style={props.end ? { ...common.style, paddingRight: 52 } : common.style}
+            type={props.password ? 'password' : (props.type ?? 'text')}
+            enterKeyHint={props.onSubmit ? 'go' : undefined}
+            onChange={(e) => props.onChange(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && props.onSubmit) {
+                e.preventDefault();
+                props.onSubmit();
+              }
+            }}
+          />
+          {props.end ? (
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 4,
+                bottom: 0,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {props.end}
+            </div>
+          ) : null}
+        </div>
       )}
     </FieldFrame>
   );

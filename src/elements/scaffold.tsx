@@ -25,22 +25,30 @@ const SNACK_BAR_MS = 4000;
 export function Scaffold(props: ScaffoldProps) {
   const entry = useContext(PageContext);
   const navigator = useContext(NavigatorContext);
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   const presentRef = useRef(present);
   presentRef.current = present;
+  const dismissRef = useRef(dismiss);
+  dismissRef.current = dismiss;
   useRefuseBack(props.refuseBack ?? false);
 
   const host = useMemo<SnackBarHost>(
     () => ({
       isShown: () =>
         (entry && navigator ? navigator.isTop(entry) : true) && document.visibilityState !== 'hidden',
+      // The toast hook ignores a new toast while one is open: the newer message takes its place instead.
       show: (text, durationMs = SNACK_BAR_MS) => {
-        void presentRef.current({
-          message: text,
-          duration: durationMs,
-          position: 'bottom',
-          cssClass: 'kv-snack-bar',
-        });
+        void dismissRef
+          .current()
+          .then(() =>
+            presentRef.current({
+              message: text,
+              duration: durationMs,
+              position: 'bottom',
+              cssClass: 'kv-snack-bar',
+            }),
+          )
+          .catch(() => undefined);
       },
     }),
     [entry, navigator],

@@ -1,5 +1,108 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useState } from 'react';
 
-export function LoginPage(_props: { message?: string }) {
-  return <PlaceholderPage title="LoginPage" />;
+import { LoginController } from '../../controllers/login_controller';
+import { useController } from '../../core/controller';
+import { usePageEntry } from '../../core/navigator';
+import { FormField } from '../../elements/form_field';
+import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
+import { hasMessages, notEmpty, validate, type Messages } from '../../helpers/form_checks';
+import { DebugLog } from '../../helpers/debug_log';
+import { UserModel } from '../../models/user_model';
+import * as settings_repository from '../../repository/settings_repository';
+import { AccountRecovery, SignUpPage } from '../lazy_pages';
+import {
+  AccountFrame,
+  AccountLink,
+  AccountLogo,
+  MainButton,
+  OrDivider,
+  ShowHideButton,
+} from './account_frame';
+
+export const PHONE_COUNTRIES = ['ZA', 'ZW'] as const;
+const MESSAGE_DELAY_MS = 1000;
+
+type Field = 'phone' | 'password';
+
+// The sign-in form: phone and password, with the ways to recovery and sign-up.
+export function LoginPage({ message }: { message?: string }) {
+  const con = useController(
+    () =>
+      new LoginController((c) => {
+        void c.setinstalled().catch((error: unknown) => DebugLog.write(error));
+        if (message) setTimeout(() => c.scaffoldKey.showSnackBar(message), MESSAGE_DELAY_MS);
+      }),
+  );
+  const entry = usePageEntry();
+  const [phone, setPhone] = useState<PhoneReport>(emptyPhone('ZA'));
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [messages, setMessages] = useState<Messages<Field>>({});
+  const navigator = settings_repository.navigatorKey;
+
+  const submit = () => {
+    const found: Messages<Field> = {
+      ...validate({ password }, { password: notEmpty('password is required') }),
+      phone: phoneMessage(phone),
+    };
+    DebugLog.write(`phone valid ${phone.valid}`);
+    setMessages(found);
+    if (hasMessages(found)) {
+      DebugLog.write('incorrect form');
+      return;
+    }
+    DebugLog.write('validated');
+    con.LoginUser(new UserModel({ phone: phone.number, password }), entry);
+  };
+
+  return (
+    <AccountFrame
+      scaffoldKey={con.scaffoldKey}
+      loading={con.loading}
+      refuseBack
+      testId="login-page"
+      onBack={() => void navigator.pop()}
+    >
+      <div className="kv-account-gap-top" />
+      <AccountLogo />
+      <PhoneField
+        label="Phone"
+        countries={PHONE_COUNTRIES}
+        initialCountry="ZA"
+        hint="Phone number"
+        message={messages.phone}
+        onChange={(report) => {
+          DebugLog.write(report.number);
+          setPhone(report);
+        }}
+      />
+      <FormField
+        label="Password"
+        password={hidden}
+        value={password}
+        autoComplete="current-password"
+        message={messages.password}
+        onChange={setPassword}
+        onSubmit={submit}
+        end={password !== '' ? <ShowHideButton hidden={hidden} onTap={() => setHidden(!hidden)} /> : null}
+      />
+      <MainButton text="Login" loading={con.loading} onTap={submit} />
+      <div style={{ textAlign: 'right' }}>
+        <button
+          type="button"
+          className="kv-text-link"
+          onClick={() => void navigator.pushReplacement({ build: () => <AccountRecovery /> })}
+        >
+          Forgot Password ?
+        </button>
+      </div>
+      <OrDivider />
+      <div style={{ height: '3vh' }} />
+      <AccountLink
+        question="Don't have an account ?"
+        action="Register"
+        onTap={() => void navigator.pushReplacement({ build: () => <SignUpPage /> })}
+      />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,90 @@
-import type { UserModel } from '../../models/user_model';
-import { PlaceholderPage } from '../placeholder_page';
+import { useEffect, useRef, useState } from 'react';
 
-export function NewPasswordScreen(_props: { user: UserModel }) {
-  return <PlaceholderPage title="NewPasswordScreen" />;
+import { LoginController } from '../../controllers/login_controller';
+import { useController } from '../../core/controller';
+import { usePageEntry } from '../../core/navigator';
+import { FormField } from '../../elements/form_field';
+import { DebugLog } from '../../helpers/debug_log';
+import { loadPasswordStrength, passwordMessage } from '../../helpers/password_strength';
+import { UserModel } from '../../models/user_model';
+import * as settings_repository from '../../repository/settings_repository';
+import { SignUpPage } from '../lazy_pages';
+import {
+  AccountFrame,
+  AccountLink,
+  AccountLogo,
+  MainButton,
+  OrDivider,
+  ShowHideButton,
+} from './account_frame';
+
+// The last step of a recovery: the new password for the confirmed phone.
+export function NewPasswordScreen({ user }: { user: UserModel }) {
+  const con = useController(() => new LoginController());
+  const entry = usePageEntry();
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const checking = useRef(false);
+  const navigator = settings_repository.navigatorKey;
+
+  useEffect(() => {
+    loadPasswordStrength().catch((error: unknown) => DebugLog.write(error));
+  }, []);
+
+  const submit = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    let found: string | undefined;
+    try {
+      found = await passwordMessage(password);
+    } catch (error) {
+      DebugLog.write(error);
+      con.scaffoldKey.showSnackBar('An error occurred');
+      return;
+    } finally {
+      checking.current = false;
+    }
+    setMessage(found);
+    if (found !== undefined) {
+      DebugLog.write('incorrect form');
+      return;
+    }
+    DebugLog.write('validated');
+    con.changePassword(new UserModel({ phone: user.phone, password }), entry);
+  };
+
+  return (
+    <AccountFrame
+      scaffoldKey={con.scaffoldKey}
+      loading={con.loading}
+      refuseBack
+      testId="new-password"
+      onBack={() => void navigator.pop()}
+    >
+      <div className="kv-account-gap-top" />
+      <AccountLogo />
+      <FormField
+        label="Password"
+        password={hidden}
+        value={password}
+        autoComplete="new-password"
+        message={message}
+        onChange={setPassword}
+        end={
+          password !== '' ? (
+            <ShowHideButton hidden={hidden} size={30} onTap={() => setHidden(!hidden)} />
+          ) : null
+        }
+      />
+      <MainButton text="Change Password" loading={con.loading} onTap={() => void submit()} />
+      <OrDivider />
+      <div style={{ height: '3vh' }} />
+      <AccountLink
+        question="Don't have an account ?"
+        action="Register"
+        onTap={() => void navigator.pushReplacement({ build: () => <SignUpPage /> })}
+      />
+    </AccountFrame>
+  );
 }

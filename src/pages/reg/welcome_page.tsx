@@ -1,5 +1,32 @@
-import { PlaceholderPage } from '../placeholder_page';
+import './account.css';
 
+import { Scaffold } from '../../elements/scaffold';
+import * as settings_repository from '../../repository/settings_repository';
+import { LoginPage, SignUpPage } from '../lazy_pages';
+
+// Two ways in: the login page in place of this one, or the sign-up page above it.
 export function WelcomePage() {
-  return <PlaceholderPage title="WelcomePage" />;
+  const navigator = settings_repository.navigatorKey;
+  return (
+    <Scaffold refuseBack>
+      <div className="kv-welcome" data-testid="welcome-page">
+        <button
+          type="button"
+          className="kv-welcome-button"
+          style={{ background: '#ffffff', color: 'var(--kv-theme-accent)', border: '2px solid #ffffff' }}
+          onClick={() => void navigator.pushReplacement({ build: () => <LoginPage /> })}
+        >
+          Login
+        </button>
+        <button
+          type="button"
+          className="kv-welcome-button"
+          style={{ background: 'transparent', color: '#ffffff', border: '2px solid #ffffff' }}
+          onClick={() => void navigator.push({ build: () => <SignUpPage />, transition: 'material' })}
+        >
+          Register now
+        </button>
+      </div>
+    </Scaffold>
+  );
 }

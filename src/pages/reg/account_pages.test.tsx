@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { UserModel } from '../../models/user_model';
+import { createTestPlatform, installPlatform } from '../../platform';
+import { fakeBackend, settle } from '../../test_support/fake_backend';
+import { ClipPainter } from './account_frame';
+import { NewPasswordScreen } from './new_password';
+import { OTPpage } from './otp_page';
+
+beforeEach(() => installPlatform(createTestPlatform().services));
+afterEach(() => installPlatform(undefined));
+
+describe('ClipPainter', () => {
+  it('for a box 100 wide and 200 high ends its curves at (20, 60), (23, 120) and (100, 200)', () => {
+    expect(ClipPainter.getClip(100, 200)).toBe(
+      'M0 0 L0 200 L100 200 L100 0 Q0 0 20 60 Q30 100 23 120 Q0 200 100 200 L0 200 Z',
+    );
+  });
+});
+
+describe('OTPpage', () => {
+  const user = new UserModel({ phone: '+263771399001' });
+
+  it.each([
+    ['', undefined],
+    ['12', 12],
+    ['0123', 123],
+    ['12a3', 123],
+  ])('the code "%s" sends %s', async (typed, sent) => {
+    const seen = fakeBackend({ confirmotp: { status: 422, body: {} } });
+    render(<OTPpage user={user} recovery={false} />);
+    await act(() => settle());
+    const code = screen.getByLabelText('Verification code');
+    fireEvent.change(code, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    await act(() => settle());
+    const confirms = seen.filter((r) => r.path === 'confirmotp').map((r) => r.body);
+    expect(confirms).toEqual(sent === undefined ? [] : [{ phone: '+263771399001', verification_code: sent }]);
+  });
+
+  it('shows each digit as "*", keeps at most four, and ignores "Resend OTP?" while confirming', async () => {
+    const seen = fakeBackend({ confirmotp: () => new Promise<Response>(() => undefined) });
+    render(<OTPpage user={user} recovery={false} />);
+    await act(() => settle());
+    const code = screen.getByLabelText('Verification code');
+    code.focus();
+    fireEvent.change(code, { target: { value: '98765' } });
+    expect((code as HTMLInputElement).value).toBe('9876');
+    expect(document.activeElement).not.toBe(code);
+    expect([...document.querySelectorAll('.kv-otp-box')].map((b) => b.textContent)).toEqual([
+      '*',
+      '*',
+      '*',
+      '*',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Resend OTP?' }));
+    await act(() => settle());
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(seen.map((r) => r.path).filter((p) => p !== 'activity/log')).toEqual(['confirmotp']);
+  });
+});
+
+describe('NewPasswordScreen', () => {
+  it('the show/hide control is there only while the field holds text', async () => {
+    fakeBackend();
+    render(<NewPasswordScreen user={new UserModel({ phone: '+1' })} />);
+    await act(() => settle());
+    const field = screen.getByLabelText('Password');
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'a' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field.getAttribute('type')).toBe('text');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryByRole('button', { name: /password/ })).toBeNull();
+  });
+});

@@ -43,8 +43,13 @@ function start(name, command, args, env) {
     // eslint-disable-next-line no-control-regex
     const plain = text.replace(/\x1b\[[0-9;]*m/g, '');
     const local = /Local:\s+(http:\/\/\S+)/.exec(plain);
-    if (name === 'vite' && local)
-      console.log(`\nOpen ${local[1]} (mock-backend on ${backendUrl}; Ctrl-C stops both)\n`);
+    if (name === 'vite' && local) {
+      const address = local[1];
+      // Only once mock-backend answers too, so the first page the address opens gets its data.
+      void backendReady().then((ready) => {
+        if (ready) console.log(`\nOpen ${address} (mock-backend on ${backendUrl}; Ctrl-C stops both)\n`);
+      });
+    }
   });
   child.on('exit', (code, signal) => {
     if (!stopping) {
@@ -56,6 +61,19 @@ function start(name, command, args, env) {
   });
   children.push(child);
   return child;
+}
+
+async function backendReady() {
+  for (let i = 0; i < 300 && !stopping; i++) {
+    try {
+      if ((await fetch(`${backendUrl}/__control/health`)).ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  if (!stopping) console.error(`mock-backend did not answer on ${backendUrl}`);
+  return false;
 }
 
 function stop(code = 0) {

@@ -12,6 +12,7 @@ import {
   ChamberWidget,
   CommoditiesWidget,
   LoginPage,
+  SubCategoryWidget,
   WelcomePage,
 } from './pages/lazy_pages';
 import { CategoriesWidget } from './pages/categories_widget';
@@ -23,7 +24,6 @@ import { ProductDetailPage } from './pages/product_detail_page';
 import { ProfileWidget } from './pages/profile_widget';
 import { ShoppingCartPage } from './pages/shopping_cart_page';
 import { SplashScreen } from './pages/splash_screen';
-import { SubCategoryWidget } from './pages/sub_category_widget';
 
 export function RouteErrorPage() {
   return (

@@ -73,7 +73,11 @@ describe('SubCategoryController', () => {
     con.discounted.push(con.discounted[0]!);
     let rebuilds = 0;
     con.bind(() => rebuilds++);
-    await Promise.all([con.listenForDiscountedProducts(52), con.listenForMalls(52), con.listenForAdverts(52)]);
+    await Promise.all([
+      con.listenForDiscountedProducts(52),
+      con.listenForMalls(52),
+      con.listenForAdverts(52),
+    ]);
     await settle();
     expect(con.discounted.map((c) => c.name)).toEqual(['A', 'B']);
     expect(con.sellers.map((s) => s.name)).toEqual(['Chipo’s Baskets & Décor']);

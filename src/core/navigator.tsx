@@ -3,8 +3,10 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 
 import { DebugLog } from '../helpers/debug_log';
 import type { ScaffoldKey } from './scaffold';
+import { slideUpTransition } from './slide_up_transition';
 
-export type Transition = 'ios' | 'material';
+// 'slide-up': a page that rises over the current one (the search screen).
+export type Transition = 'ios' | 'material' | 'slide-up';
 
 // A page as the navigator shows it: built once, when the route first shows it.
 export interface PageRoute {
@@ -281,11 +283,16 @@ export class AppNavigator {
   }
 
   private options(route: PageRoute | undefined, direction: 'forward' | 'back') {
-    const material = route?.transition === 'material';
+    const transition = route?.transition ?? 'ios';
     return {
       animated: true,
       direction,
-      animationBuilder: material ? mdTransitionAnimation : iosTransitionAnimation,
+      animationBuilder:
+        transition === 'material'
+          ? mdTransitionAnimation
+          : transition === 'slide-up'
+            ? slideUpTransition
+            : iosTransitionAnimation,
     };
   }
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { filter, search } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -20,6 +20,7 @@ import { NetworkImage } from '../elements/network_image';
 import { OnPressed } from '../elements/on_pressed';
 import { ProductIcon } from '../elements/product_icon';
 import { Scaffold } from '../elements/scaffold';
+import { SearchfulWidget } from '../elements/searchful_widget';
 import { SubscribeWidget } from '../elements/subscribe_widget';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
@@ -254,44 +255,6 @@ function SectionTitle({
   );
 }
 
-// Stands where the search bar of the search screen goes; it does not search yet.
-function SearchfulSlot() {
-  return (
-    <div
-      data-testid="searchful-slot"
-      style={{ padding: insetsCss(AppTheme.padding), background: 'var(--kv-theme-accent)' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: 40,
-          padding: '0 12px',
-          borderRadius: 10,
-          background: '#ffffff',
-        }}
-      >
-        <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 20 }} />
-        <input
-          readOnly
-          tabIndex={-1}
-          placeholder="Search Products"
-          aria-label="Search Products"
-          style={{
-            border: 'none',
-            outline: 'none',
-            fontSize: 12,
-            fontFamily: 'inherit',
-            flex: 1,
-            background: 'transparent',
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
 // How far from the left edge a swipe must start to open the drawer, and how far it must go.
 const EDGE = 24;
 const EDGE_SWIPE = 40;
@@ -453,8 +416,9 @@ export function HomePageIn() {
               { label: 'Menu', style: { width: 40 } },
             )}
           </div>
-          {/* SearchfulWidget goes here once the search screen exists. */}
-          <SearchfulSlot />
+          <div style={{ background: 'var(--kv-theme-accent)' }}>
+            <SearchfulWidget />
+          </div>
           <HomeSliderWidget adverts={con.adverts} />
           {banner === 'complete' ? (
             <CompleteRegisterWidget />

@@ -63,3 +63,11 @@ export const DirectorsWidget = lazyPage(() =>
 export const IndustriesWidget = lazyPage(() =>
   import('./organisation/industries_widget').then((m) => m.IndustriesWidget),
 );
+
+// The department page and the search screen: opened from the buyer's pages, never the first screen.
+export const SubCategoryWidget = lazyPage(() =>
+  import('./sub_category_widget').then((m) => m.SubCategoryWidget),
+);
+export const SearchResultWidget = lazyPage(() =>
+  import('./search_result_widget').then((m) => m.SearchResultWidget),
+);

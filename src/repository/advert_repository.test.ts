@@ -26,7 +26,12 @@ describe('getCategoryAdverts', () => {
 
   it.each([
     ['no "data", whatever the status', { status: 404, body: { error: 'none' } }, 0, 0],
-    ['an element of the wrong type among good ones', { body: { data: [{ id: 1 }, { id: 'x' }, { id: 3 }] } }, 2, 1],
+    [
+      'an element of the wrong type among good ones',
+      { body: { data: [{ id: 1 }, { id: 'x' }, { id: 3 }] } },
+      2,
+      1,
+    ],
     ['a body that is not JSON', { text: '<html>' }, 0, 1],
   ])('%s', async (_what, reply, records, errors) => {
     fakeBackend({ 'advert/category/7': reply });

@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useContext } from 'react';
+
+import { NavigatorContext } from '../core/navigator';
+import { openSearch } from '../pages/search_modal';
+import { OnPressed } from './on_pressed';
+
+// A search bar for any page (the settings page places it): a tap anywhere opens the search screen.
+export function SearchBarWidget() {
+  const navigator = useContext(NavigatorContext);
+  const bar = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: 9,
+        border: '1px solid color-mix(in srgb, var(--kv-focus) 20%, transparent)',
+        borderRadius: 4,
+      }}
+    >
+      <IonIcon
+        icon={search}
+        aria-hidden="true"
+        style={{ color: 'var(--kv-theme-accent)', fontSize: 20, marginRight: 12, flex: 'none' }}
+      />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: 'rgba(0, 0, 0, 0.87)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+        }}
+      >
+        Search kolvera
+      </span>
+    </div>
+  );
+  return OnPressed.ripple(bar, () => void openSearch(navigator), 4, { label: 'Search kolvera' });
+}

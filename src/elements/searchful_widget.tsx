@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useContext } from 'react';
+
+import { NavigatorContext } from '../core/navigator';
+import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
+import { openSearch } from '../pages/search_modal';
+import { OnPressed } from './on_pressed';
+
+// A search field that only shows its hint; taps go through to the bar around it.
+export function ReadOnlySearchField({ hint }: { hint: string }) {
+  return (
+    <input
+      readOnly
+      tabIndex={-1}
+      aria-hidden="true"
+      placeholder={hint}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        fontFamily: 'inherit',
+        fontSize: 12,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+// The home feed's search bar: it cannot be typed into; a tap anywhere opens the search screen.
+export function SearchfulWidget() {
+  const navigator = useContext(NavigatorContext);
+  const bar = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 40,
+        padding: '0 12px',
+        borderRadius: 10,
+        background: '#ffffff',
+      }}
+    >
+      <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 20 }} />
+      <ReadOnlySearchField hint="Search Products" />
+    </div>
+  );
+  return (
+    <div data-testid="searchful-widget" style={{ padding: insetsCss(AppTheme.padding) }}>
+      {OnPressed.ripple(bar, () => void openSearch(navigator), 10, { label: 'Search Products' })}
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+
+import { SearchController } from '../controllers/search_controller';
+import { useController } from '../core/controller';
+import { SLIDE_UP_MS } from '../core/slide_up_transition';
+import { CardWidget } from '../elements/card_widget';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { ProductItemWidget } from '../elements/product_item_widget';
+import { Scaffold } from '../elements/scaffold';
+import type { CommodityModel } from '../models/commodity_model';
+import * as settings_repository from '../repository/settings_repository';
+
+export interface SearchResultWidgetProps {
+  // Put before a mall's id to make its logo's transition tag.
+  heroTag?: string;
+}
+
+// Products and services open, malls closed, when the sections first show.
+const FIRST_OPEN = ['products', 'services'];
+
+// The commodity page over the search screen, which stays beneath with its results.
+function openCommodity(commodity: CommodityModel): void {
+  const navigator = settings_repository.navigatorKey;
+  const route = navigator.generate('/Product', commodity.id);
+  void navigator.push({ build: route.build, arguments: commodity.id });
+}
+
+function Section({ value, title, children }: { value: string; title: string; children: ReactNode }) {
+  return (
+    <IonAccordion value={value} toggleIconSlot="end" data-section={value}>
+      <IonItem slot="header" lines="none" style={{ '--background': 'transparent' }}>
+        <IonLabel className="subtitle1">{title}</IonLabel>
+      </IonItem>
+      <div slot="content">{children}</div>
+    </IonAccordion>
+  );
+}
+
+function Nothing({ text }: { text: string }) {
+  return <p style={{ textAlign: 'center', margin: '10px 0 20px' }}>{text}</p>;
+}
+
+interface ListProps<T> {
+  items: T[];
+  scroller: HTMLElement;
+  label: string;
+  render: (item: T) => ReactNode;
+}
+
+// A section's rows, drawn only while in view of the results' scroller.
+function SectionList<T>({ items, scroller, label, render }: ListProps<T>) {
+  return (
+    <Virtuoso
+      role="list"
+      aria-label={label}
+      customScrollParent={scroller}
+      data={items}
+      computeItemKey={(index) => index}
+      itemContent={(_index, item) => <div role="listitem">{render(item)}</div>}
+    />
+  );
+}
+
+// The search screen: a field that searches products, services and malls when submitted, over three
+// sections of results. It opens with the results for "e".
+export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetProps) {
+  const con = useController(() => new SearchController());
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  // The keyboard comes up at once; once more when the screen has come to rest, should the transition have
+  // taken the focus elsewhere.
+  useEffect(() => {
+    const focus = () => {
+      if (field.current && document.activeElement !== field.current)
+        field.current.focus({ preventScroll: true });
+    };
+    focus();
+    const timer = setTimeout(focus, SLIDE_UP_MS + 50);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void con.SearchProducts(text);
+  };
+
+  const anything = con.products.length > 0 || con.services.length > 0 || con.malls.length > 0;
+  const row = (prefix: string) => (commodity: CommodityModel) => (
+    <div style={{ paddingBottom: 10 }}>
+      <ProductItemWidget heroTag={prefix} commodity={commodity} onPressed={() => openCommodity(commodity)} />
+    </div>
+  );
+
+  return (
+    <Scaffold scaffoldKey={con.scaffoldKey} fixed backgroundColor="transparent">
+      {/* Kept 40 below the top of the display and clear of the system's bars. */}
+      <div
+        className="kv-search-screen"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          top: 'max(40px, env(safe-area-inset-top))',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'var(--kv-scaffold)',
+          textAlign: 'left',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: '15px 20px 0' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h1 className="headline4" style={{ margin: 0 }}>
+              Search
+            </h1>
+            <p className="caption" style={{ margin: 0 }}>
+              Ordered by relevance first
+            </p>
+          </div>
+          <IonButton
+            fill="clear"
+            aria-label="Close"
+            onClick={() => void settings_repository.navigatorKey.pop()}
+            style={{ '--padding-start': '4px', '--padding-end': '4px' }}
+          >
+            <IonIcon slot="icon-only" icon={close} style={{ fontSize: 24, color: 'var(--kv-hint)' }} />
+          </IonButton>
+        </div>
+        <form role="search" onSubmit={submit} style={{ margin: 20 }}>
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              height: 48,
+              padding: '0 12px',
+              boxSizing: 'border-box',
+              borderRadius: 4,
+              border: `1px solid color-mix(in srgb, var(--kv-focus) ${focused ? 30 : 10}%, transparent)`,
+            }}
+          >
+            <IonIcon
+              icon={search}
+              aria-hidden="true"
+              style={{ color: 'var(--kv-theme-accent)', fontSize: 22, flex: 'none' }}
+            />
+            <input
+              ref={field}
+              type="search"
+              enterKeyHint="search"
+              className="kv-search-field"
+              aria-label="Search for products and selllers"
+              placeholder="Search for products and selllers"
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontFamily: 'inherit',
+                fontSize: 14,
+              }}
+            />
+          </label>
+        </form>
+        <div
+          ref={setScroller}
+          data-testid="search-results"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {!anything ? (
+            <CircularLoadingWidget height={288} />
+          ) : (
+            scroller && (
+              <IonAccordionGroup multiple value={FIRST_OPEN}>
+                <Section value="products" title="Product search results">
+                  {con.products.length > 0 ? (
+                    <SectionList
+                      items={con.products}
+                      scroller={scroller}
+                      label="Product search results"
+                      render={row('search_list')}
+                    />
+                  ) : (
+                    <Nothing text="No results found for products" />
+                  )}
+                </Section>
+                <Section value="services" title="Services search results">
+                  {con.services.length > 0 ? (
+                    <SectionList
+                      items={con.services}
+                      scroller={scroller}
+                      label="Services search results"
+                      render={row('search_list_')}
+                    />
+                  ) : (
+                    <Nothing text="No results found for services" />
+                  )}
+                </Section>
+                <Section value="malls" title="Malls results">
+                  {con.malls.length > 0 ? (
+                    <SectionList
+                      items={con.malls}
+                      scroller={scroller}
+                      label="Malls results"
+                      render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
+                    />
+                  ) : (
+                    <Nothing text="No results found for malls" />
+                  )}
+                </Section>
+              </IonAccordionGroup>
+            )
+          )}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

@@ -88,7 +88,15 @@ export async function visitorAtHome(page: Page, state: DeviceState = {}): Promis
 }
 
 // Stops the page's clock where it is, so that from now on time moves only when the test moves it.
+// On a busy machine the page's clock can pass the chosen moment before the pause arrives: read it again.
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }

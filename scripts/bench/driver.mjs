@@ -1,0 +1,182 @@
+// What the measures share: the build, the servers, the browser, a page with the probes installed, and the
+// arithmetic of the figures.
+//
+// A measure module's default export: { name, seed?, throttled?, run(ctx) -> summary lines }.
+// - seed: MOCK_BENCH_* values for mock-backend; with it the measure gets ctx.appUrl, ctx.backendUrl, ctx.browser.
+// - throttled: run(ctx) is called a second time with ctx.cpu set to the slowed-down rate.
+// ctx also has runs (timed runs after a warm-up) and log(line).
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { root } from '../ensure_deps.mjs';
+
+export { root };
+export const dist = join(root, 'dist');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+export function buildApp() {
+  execFileSync(bin('vite'), ['build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+const children = [];
+function start(command, args, env) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  children.push(child);
+  return child;
+}
+
+export function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+
+async function waitFor(url, what) {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${what} did not start on ${url}`);
+}
+
+// mock-backend seeded with `seed` and `vite preview` in front of it.
+export async function serveApp(seed, backendPort, previewPort) {
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const appUrl = `http://127.0.0.1:${previewPort}`;
+  const env = { MOCK_BACKEND_PORT: String(backendPort) };
+  for (const [name, value] of Object.entries(seed)) env[name] = String(value);
+  start(bin('tsx'), ['mock-backend/server.ts'], env);
+  start(bin('vite'), ['preview', '--bypass-lock', '--port', String(previewPort), '--strictPort'], {
+    MOCK_BACKEND_URL: backendUrl,
+  });
+  await waitFor(`${backendUrl}/__control/health`, 'mock-backend');
+  await waitFor(`${appUrl}/`, 'vite preview');
+  return { backendUrl, appUrl };
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+export function launchBrowser() {
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+// Installed in the page before the app starts: the long tasks, and `__bench.measure(selectors, action)`, which
+// runs the action and resolves once the frame in which every selector matches something has been painted.
+function probe() {
+  window.__bench = { longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.__bench.measure = (selectors, action) =>
+    new Promise((resolve) => {
+      const startAt = performance.now();
+      const drawn = () => selectors.every((s) => document.querySelector(s));
+      let done = false;
+      const observer = new MutationObserver(() => finish());
+      function finish() {
+        if (done || !drawn()) return;
+        done = true;
+        observer.disconnect();
+        // Drawn: after the next frame's style, layout and paint, i.e. the first task after its rAF.
+        requestAnimationFrame(() => setTimeout(() => resolve({ startAt, drawnAt: performance.now() }), 0));
+      }
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      action();
+      finish();
+    });
+}
+
+// A phone-sized page of the app, the CPU slowed down `cpu` times, waiting at the splash with the settings in.
+export async function openApp(ctx) {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.clear();
+    localStorage.setItem('kolvera.e2e', '1');
+  });
+  await page.addInitScript(probe);
+  if (ctx.cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
+  }
+  await page.goto(`${ctx.appUrl}/`);
+  await page.waitForFunction(
+    () => document.title === 'Kolvera' && window.kolveraE2E !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  return { page, close: () => context.close() };
+}
+
+// The feed opened straight from the splash (ahead of its own 5-second wait), timed until `selectors` show.
+export function openFeed(page, selectors) {
+  return page.evaluate(
+    (s) => window.__bench.measure(s, () => void window.kolveraE2E.pushNamed('/Pages', 1)),
+    selectors,
+  );
+}
+
+// After a measured step: the longest task between its start and a moment after it was drawn (tasks still
+// running when it was drawn count too), and the elements in the document.
+export async function figures(page, { startAt, drawnAt }) {
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ({ startAt, drawnAt }) => {
+      const during = window.__bench.longTasks.filter(
+        (t) => t.start + t.duration >= startAt && t.start <= drawnAt + 300,
+      );
+      return {
+        ms: drawnAt - startAt,
+        longest: Math.max(0, ...during.map((t) => t.duration)),
+        nodes: document.getElementsByTagName('*').length,
+      };
+    },
+    { startAt, drawnAt },
+  );
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// A warm-up run (shown, not counted) and ctx.runs timed runs of `once`; gives the median time, the longest
+// task of all runs and the most elements.
+export async function repeat(ctx, once) {
+  const results = [];
+  for (let i = 0; i <= ctx.runs; i++) {
+    const r = await once();
+    ctx.log(
+      `run ${i}${i === 0 ? ' (warm-up)' : ''}${ctx.cpu > 1 ? `, CPU ${ctx.cpu}x slower` : ''}: ${r.ms.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms, ${r.nodes} elements`,
+    );
+    if (i > 0) results.push(r);
+  }
+  return {
+    ms: median(results.map((r) => r.ms)),
+    longest: Math.max(...results.map((r) => r.longest)),
+    nodes: Math.max(...results.map((r) => r.nodes)),
+  };
+}
+
+export function within(value, target) {
+  return target === undefined ? '' : value < target ? ' (within target)' : ' (OVER TARGET)';
+}

@@ -1,0 +1,45 @@
+// The home feed with 1,000 products and 200 extra malls: from the navigation to the feed until its last strip
+// is drawn, and the longest main-thread task meanwhile. Targets: 546 ms median and a 115 ms task (its figures
+// before the strips were virtualised); with the CPU slowed down, no task over 100 ms.
+import { figures, openApp, openFeed, repeat, within } from './driver.mjs';
+
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
+const SERVICES = Number(process.env.BENCH_SERVICES ?? 0);
+const MALLS = Number(process.env.BENCH_MALLS ?? 200);
+
+async function count(ctx, path) {
+  const reply = await fetch(`${ctx.backendUrl}/api/${path}`);
+  return ((await reply.json()).data ?? []).length;
+}
+
+export default {
+  name: 'feed',
+  seed: { MOCK_BENCH_PRODUCTS: PRODUCTS, MOCK_BENCH_SERVICES: SERVICES, MOCK_BENCH_MALLS: MALLS },
+  throttled: true,
+  async run(ctx) {
+    const expected = {
+      malls: await count(ctx, 'malls/all'),
+      products: await count(ctx, 'commodities/recent/0'),
+      services: await count(ctx, 'commodities/recentservices/0'),
+    };
+    if (ctx.cpu === 1)
+      ctx.log(`${expected.malls} malls, ${expected.products} products, ${expected.services} services`);
+    // Every strip holds all its items and shows at least one card.
+    const selectors = Object.entries(expected)
+      .filter(([, n]) => n > 0)
+      .map(
+        ([name, n]) =>
+          `[data-testid="home-feed"] [data-testid="strip-${name}"][data-count="${n}"] [data-card]`,
+      );
+    const r = await repeat(ctx, async () => {
+      const { page, close } = await openApp(ctx);
+      const result = await figures(page, await openFeed(page, selectors));
+      await close();
+      return result;
+    });
+    const [msTarget, taskTarget] = ctx.cpu > 1 ? [undefined, 100] : [546, 115];
+    return [
+      `median time to the last strip drawn ${r.ms.toFixed(0)} ms${within(r.ms, msTarget)}, longest task ${r.longest.toFixed(0)} ms${within(r.longest, taskTarget)}, ${r.nodes} elements`,
+    ];
+  },
+};

@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, useIonToast } from '@ionic/react';
-import { useContext, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { NavigatorContext, PageContext, useRefuseBack } from '../core/navigator';
 import type { ScaffoldKey, SnackBarHost } from '../core/scaffold';
+import { ScrollParentContext } from './virtual_list';
 
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;
@@ -62,10 +63,27 @@ export function Scaffold(props: ScaffoldProps) {
     return () => key.detach(host);
   }, [key, host, entry]);
 
+  // Long lists scroll with the page: they draw their rows against IonContent's own scroll element.
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    content.current
+      ?.getScrollElement()
+      .then((element) => {
+        if (live) setScrollElement(element);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
     <>
       {props.appBar ? <IonHeader className="ion-no-border">{props.appBar}</IonHeader> : null}
       <IonContent
+        ref={content}
         className={props.className}
         scrollY={!props.fixed}
         style={
@@ -75,7 +93,7 @@ export function Scaffold(props: ScaffoldProps) {
           } as CSSProperties
         }
       >
-        {props.children}
+        <ScrollParentContext.Provider value={scrollElement}>{props.children}</ScrollParentContext.Provider>
       </IonContent>
       {props.footer}
     </>

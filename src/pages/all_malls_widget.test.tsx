@@ -6,6 +6,7 @@ import * as settings_repository from '../repository/settings_repository';
 import { AllMallsWidget } from './all_malls_widget';
 import { fakeBackend } from '../test_support/fake_backend';
 import { SAMPLE_MALLS } from '../test_support/samples';
+import { renderWithLists } from '../test_support/list_viewport';
 
 const malls = [
   ...SAMPLE_MALLS,
@@ -25,8 +26,8 @@ const titles = () =>
   );
 
 describe('AllMallsWidget', () => {
-  it('lists every mall with its category, an empty second line without one', () => {
-    render(<AllMallsWidget malls={malls} />);
+  it('lists every mall with its category, an empty second line without one', async () => {
+    await renderWithLists(<AllMallsWidget malls={malls} />);
     expect(screen.getByText('Kolvera Malls')).toBeTruthy();
     expect(titles()).toEqual(['Shoe Shop', 'Tile House', 'Shoe World']);
     const second = Array.from(screen.getByTestId('mall-list').querySelectorAll('button')).map(
@@ -41,15 +42,15 @@ describe('AllMallsWidget', () => {
     ['footwear', []],
     ['zzz', []],
     ['', ['Shoe Shop', 'Tile House', 'Shoe World']],
-  ])('the filter %j lists %j by name only', (text, expected) => {
-    render(<AllMallsWidget malls={malls} />);
+  ])('the filter %j lists %j by name only', async (text, expected) => {
+    await renderWithLists(<AllMallsWidget malls={malls} />);
     fireEvent.change(screen.getByPlaceholderText('Filter results in malls'), { target: { value: text } });
     expect(titles()).toEqual(expected);
   });
 
-  it('clearing the filter shows the whole list again; a tap opens the mall shown in that row', () => {
+  it('clearing the filter shows the whole list again; a tap opens the mall shown in that row', async () => {
     const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
-    render(<AllMallsWidget malls={malls} />);
+    await renderWithLists(<AllMallsWidget malls={malls} />);
     const box = screen.getByPlaceholderText('Filter results in malls');
     fireEvent.change(box, { target: { value: 'world' } });
     fireEvent.click(screen.getByText('Shoe World'));
@@ -58,8 +59,8 @@ describe('AllMallsWidget', () => {
     expect(titles()).toHaveLength(3);
   });
 
-  it('opens with an empty list under the filter box when given none', () => {
-    render(<AllMallsWidget malls={[]} />);
+  it('opens with an empty list under the filter box when given none', async () => {
+    await renderWithLists(<AllMallsWidget malls={[]} />);
     expect(screen.getByPlaceholderText('Filter results in malls')).toBeTruthy();
     expect(titles()).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
 import { NetworkImage } from '../elements/network_image';
 import { Scaffold } from '../elements/scaffold';
+import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
 import type { OrganisationModel } from '../models/organisation_model';
 import * as settings_repository from '../repository/settings_repository';
@@ -21,10 +22,12 @@ export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
         <FilterBox hint="Filter results in malls" value={text} onChange={setText} />
       </div>
       <div style={{ height: 15 }} />
-      <div data-testid="mall-list">
-        {shown.map((mall, index) => (
+      <VirtualList
+        testId="mall-list"
+        items={shown}
+        itemKey={(mall, index) => `${index}-${mall.id ?? ''}`}
+        renderItem={(mall) => (
           <ForwardRow
-            key={`${index}-${mall.id ?? ''}`}
             onTap={() => void settings_repository.navigatorKey.pushNamed('/Mall', mall)}
             leading={
               <NetworkImage
@@ -42,8 +45,8 @@ export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
               {mall.businessCategory?.business_category_name ?? ''}
             </span>
           </ForwardRow>
-        ))}
-      </div>
+        )}
+      />
     </Scaffold>
   );
 }

@@ -4,6 +4,7 @@ import { CategoryController } from '../controllers/category_controller';
 import { useController } from '../core/controller';
 import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
 import { Scaffold } from '../elements/scaffold';
+import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import * as settings_repository from '../repository/settings_repository';
@@ -26,17 +27,19 @@ export function CategoriesWidget({ categories }: CategoriesWidgetProps) {
       <div style={{ padding: '0 15px' }}>
         <FilterBox hint="Filter Categories" value={text} onChange={setText} />
       </div>
-      <div data-testid="group-list">
-        {shown.map((group, index) => (
+      <VirtualList
+        testId="group-list"
+        items={shown}
+        itemKey={(group, index) => `${index}-${group.id ?? ''}`}
+        renderItem={(group) => (
           <ForwardRow
-            key={`${index}-${group.id ?? ''}`}
             divider
             onTap={() => void settings_repository.navigatorKey.pushNamed('/Category', group)}
           >
             <span style={{ fontSize: 12, color: '#000000' }}>{group.group_name ?? ''}</span>
           </ForwardRow>
-        ))}
-      </div>
+        )}
+      />
     </Scaffold>
   );
 }

@@ -7,6 +7,7 @@ import { CommodityCategoryModel } from '../models/commodity_category_model';
 import { DeviceDetailsModel } from '../models/device_details_model';
 import { createTestPlatform, installPlatform } from '../platform';
 import * as settings_repository from '../repository/settings_repository';
+import { renderWithLists } from '../test_support/list_viewport';
 import * as user_repository from '../repository/user_repository';
 import { CategoryWidget } from './category_widget';
 import { fakeBackend, settle } from '../test_support/fake_backend';
@@ -46,10 +47,10 @@ describe('CategoryWidget', () => {
     ]);
   });
 
-  it('filters its departments and opens the tapped one', () => {
+  it('filters its departments and opens the tapped one', async () => {
     fakeBackend();
     const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
-    render(
+    await renderWithLists(
       <CategoryWidget
         category={new CategoryGroupModel({ id: 4, group_name: 'Food', sub_categories: departments })}
       />,

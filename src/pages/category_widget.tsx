@@ -4,6 +4,7 @@ import { CategoryController } from '../controllers/category_controller';
 import { useController } from '../core/controller';
 import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
 import { Scaffold } from '../elements/scaffold';
+import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import * as global_repository from '../repository/global_repository';
@@ -54,17 +55,19 @@ export function CategoryWidget({ category }: CategoryWidgetProps) {
             Select Department
           </div>
           <div style={{ height: 15 }} />
-          <div data-testid="department-list">
-            {shown.map((department, index) => (
+          <VirtualList
+            testId="department-list"
+            items={shown}
+            itemKey={(department, index) => `${index}-${department.id ?? ''}`}
+            renderItem={(department) => (
               <ForwardRow
-                key={`${index}-${department.id ?? ''}`}
                 divider
                 onTap={() => void settings_repository.navigatorKey.pushNamed('/SubCategory', department)}
               >
                 <span style={{ fontSize: 12, color: '#000000' }}>{department.category_name ?? ''}</span>
               </ForwardRow>
-            ))}
-          </div>
+            )}
+          />
         </div>
       )}
     </Scaffold>

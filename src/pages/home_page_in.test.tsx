@@ -9,6 +9,7 @@ import { createTestPlatform, installPlatform } from '../platform';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { homeBanner, HomePageIn, priceLine } from './home_page_in';
+import { renderWithLists } from '../test_support/list_viewport';
 import { fakeBackend, settle } from '../test_support/fake_backend';
 import { commodity, SAMPLE_GROUPS, SAMPLE_MALLS } from '../test_support/samples';
 import {
@@ -70,7 +71,7 @@ function feedBackend(
 
 async function renderFeed() {
   const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
-  render(<HomePageIn />);
+  await renderWithLists(<HomePageIn />);
   await act(() => settle());
   return push;
 }

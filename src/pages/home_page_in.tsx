@@ -1,14 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../core/controller';
@@ -23,6 +15,7 @@ import { Scaffold } from '../elements/scaffold';
 import { SearchfulWidget } from '../elements/searchful_widget';
 import { SubscribeWidget } from '../elements/subscribe_widget';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
+import { VirtualStrip } from '../elements/virtual_list';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import type { CommodityModel } from '../models/commodity_model';
@@ -51,8 +44,6 @@ export function priceLine(setting: Setting, commodity: CommodityModel): string {
 const CARD_WIDTH = 170;
 const CARD_GAP = 10;
 const STRIP_HEIGHT = 200;
-// Cards drawn beyond each edge of the visible part of a strip.
-const OVERSCAN = 3;
 
 interface StripProps<T> {
   name: string;
@@ -60,85 +51,18 @@ interface StripProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-// A horizontal strip of fixed-width cards that draws only the cards in and near view, so a list of a
-// thousand costs what a screenful does.
-export function HorizontalStrip<T>({ name, items, renderItem }: StripProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ left: 0, width: 0 });
-  const frame = useRef<number | undefined>(undefined);
-
-  const measure = useCallback(() => {
-    const el = ref.current;
-    if (!el) return;
-    const next = { left: el.scrollLeft, width: el.clientWidth };
-    setView((v) => (v.left === next.left && v.width === next.width ? v : next));
-  }, []);
-
-  useLayoutEffect(() => {
-    measure();
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [measure]);
-
-  useEffect(
-    () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-
-  const onScroll = () => {
-    if (frame.current !== undefined) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      measure();
-    });
-  };
-
-  const step = CARD_WIDTH + CARD_GAP;
-  const width = view.width > 0 ? view.width : window.innerWidth;
-  const first = Math.max(0, Math.floor(view.left / step) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((view.left + width) / step) + OVERSCAN);
-  const cards: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    cards.push(
-      <div
-        key={i}
-        data-card={i}
-        style={{
-          position: 'absolute',
-          left: CARD_GAP + i * step,
-          top: 0,
-          width: CARD_WIDTH,
-          height: STRIP_HEIGHT,
-        }}
-      >
-        {renderItem(items[i] as T, i)}
-      </div>,
-    );
-  }
+// A horizontal strip of the feed's fixed-width cards, drawn only in and near view.
+function HorizontalStrip<T>({ name, items, renderItem }: StripProps<T>) {
   return (
-    <div
-      ref={ref}
-      data-testid={`strip-${name}`}
-      data-count={items.length}
-      onScroll={onScroll}
-      style={{
-        height: STRIP_HEIGHT,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        background: 'var(--kv-scaffold)',
-        WebkitOverflowScrolling: 'touch',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
-      <div style={{ position: 'relative', height: STRIP_HEIGHT, width: CARD_GAP + items.length * step }}>
-        {cards}
-      </div>
-    </div>
+    <VirtualStrip
+      testId={`strip-${name}`}
+      items={items}
+      renderItem={renderItem}
+      height={STRIP_HEIGHT}
+      itemWidth={CARD_WIDTH}
+      gap={CARD_GAP}
+      style={{ background: 'var(--kv-scaffold)' }}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { useValue } from '../core/value_notifier';
 import { CommodityImageArea, currencyText, OldPrice } from '../elements/product_card';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
+import { VirtualGrid } from '../elements/virtual_list';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
 import { insetsCss, AppTheme } from '../helpers/themes/app_theme';
 import { wordFilter } from '../helpers/word_filter';
@@ -18,6 +19,8 @@ export interface SeeAllProductsWidgetProps {
   title: string;
   commodities: CommodityModel[];
 }
+
+const TILE_CELL = { aspectRatio: '2 / 3' };
 
 function ProductTile({ commodity }: { commodity: CommodityModel }) {
   const selected = commodity.selected;
@@ -124,23 +127,17 @@ export function SeeAllProductsWidget({ title, commodities }: SeeAllProductsWidge
             }}
           />
         </label>
-        <div
-          role="list"
-          aria-label={title}
+        <VirtualGrid
+          label={title}
           className="kv-see-all-grid"
-          style={{
-            margin: '0 15px',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            gap: 5,
-          }}
-        >
-          {shown.map((commodity, i) => (
-            <div role="listitem" key={`${String(commodity.id)}-${i}`} style={{ aspectRatio: '2 / 3' }}>
-              <ProductTile commodity={commodity} />
-            </div>
-          ))}
-        </div>
+          style={{ margin: '0 15px' }}
+          columns={2}
+          gap={5}
+          cellStyle={TILE_CELL}
+          items={shown}
+          itemKey={(commodity, i) => `${String(commodity.id)}-${i}`}
+          renderItem={(commodity) => <ProductTile commodity={commodity} />}
+        />
       </div>
     </Scaffold>
   );

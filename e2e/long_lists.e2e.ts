@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expectTopRoute, visitorAtHome } from './app_helpers';
+import { expect, test } from './fixtures';
+
+// Lists far longer than a screen: each draws only the rows in and near view, scrolls with its page, and every
+// row stays reachable by scrolling.
+
+const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
+
+async function scrollPageToBottom(page: Page) {
+  await top(page)
+    .locator('ion-content')
+    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+test('a see-all page of 400 commodities: two columns, a small DOM, and the last tile reached by scrolling', async ({
+  page,
+}) => {
+  await visitorAtHome(page);
+  const commodities = Array.from({ length: 400 }, (_, i) => ({
+    id: 1000 + i,
+    name: `Long list item ${i}`,
+    price: '2.00',
+    commodity_type: 'product',
+    media: [],
+  }));
+  await page.evaluate((list) => window.kolveraE2E!.openSeeAll('Long Products', list), commodities);
+  const list = page.getByRole('list', { name: 'Long Products' });
+  await expect(list.getByText('Long list item 0', { exact: true })).toBeVisible();
+  const tiles = list.getByRole('listitem');
+  expect(await tiles.count()).toBeLessThan(80);
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+  expect(a!.y).toBeCloseTo(b!.y, 0);
+  expect(b!.x).toBeGreaterThan(a!.x + a!.width);
+  expect(c!.y).toBeGreaterThan(a!.y + a!.height);
+
+  await scrollPageToBottom(page);
+  await expect(list.getByText('Long list item 399', { exact: true })).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(80);
+  await list.getByText('Long list item 399', { exact: true }).click();
+  await expectTopRoute(page, '/Product');
+});
+
+test('a group list of 300 scrolls to its last group and opens it; the filter finds one far down', async ({
+  page,
+}) => {
+  await visitorAtHome(page);
+  const groups = Array.from({ length: 300 }, (_, i) => ({
+    id: 500 + i,
+    group_name: `Group ${i}`,
+    sub_categories: [],
+  }));
+  await page.evaluate((list) => window.kolveraE2E!.pushNamed('/Categories', list), groups);
+  const rows = top(page).getByTestId('group-list').getByRole('button');
+  await expect(rows.first()).toHaveText('Group 0');
+  expect(await rows.count()).toBeLessThan(60);
+  await scrollPageToBottom(page);
+  await expect(top(page).getByText('Group 299', { exact: true })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Filter Categories' }).fill('250');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await expectTopRoute(page, '/Category');
+});

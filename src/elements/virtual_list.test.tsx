@@ -1,0 +1,112 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { listViewport, renderWithLists } from '../test_support/list_viewport';
+import { Scaffold } from './scaffold';
+import { VirtualGrid, VirtualList, VirtualStrip } from './virtual_list';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+const shownTexts = (list: HTMLElement) =>
+  within(list)
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent);
+
+describe('the virtualised list elements', () => {
+  it('a long list in a page draws only the first rows in view, in order, under its name', async () => {
+    await renderWithLists(
+      <Scaffold>
+        <VirtualList testId="box" label="Rows" items={rows(2000)} renderItem={(t) => <span>{t}</span>} />
+      </Scaffold>,
+      10,
+    );
+    const list = screen.getByRole('list', { name: 'Rows' });
+    const shown = shownTexts(list);
+    expect(shown.length).toBeGreaterThanOrEqual(10);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown.slice(0, 3)).toEqual(['row 0', 'row 1', 'row 2']);
+    expect(screen.getByTestId('box').getAttribute('data-count')).toBe('2000');
+  });
+
+  it('follows a changed list (a filter), and a row keyed by its record keeps its own state', async () => {
+    function Counter({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${name}: ${n}`}</button>;
+    }
+    function Page() {
+      const [only, setOnly] = useState(false);
+      const items = only ? ['b'] : ['a', 'b', 'c'];
+      return (
+        <Scaffold>
+          <button onClick={() => setOnly(true)}>filter</button>
+          <VirtualList
+            label="Rows"
+            items={items}
+            itemKey={(t) => t}
+            renderItem={(t) => <Counter name={t} />}
+          />
+        </Scaffold>
+      );
+    }
+    await renderWithLists(<Page />);
+    fireEvent.click(screen.getByText('b: 0'));
+    fireEvent.click(screen.getByText('filter'));
+    expect(shownTexts(screen.getByRole('list', { name: 'Rows' }))).toEqual(['b: 1']);
+  });
+
+  it('outside a page a list scrolls in its own box and still draws its rows', () => {
+    const Viewport = listViewport(5);
+    render(<VirtualList label="Rows" items={rows(100)} renderItem={(t) => t} />, { wrapper: Viewport });
+    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).slice(0, 2)).toEqual(['row 0', 'row 1']);
+  });
+
+  it('a grid lays its cells out in the given columns and gap, each cell with the given style', async () => {
+    await renderWithLists(
+      <Scaffold>
+        <VirtualGrid
+          label="Cells"
+          columns={2}
+          gap={5}
+          cellStyle={{ aspectRatio: '2 / 3' }}
+          items={rows(500)}
+          renderItem={(t) => t}
+        />
+      </Scaffold>,
+    );
+    const grid = screen.getByRole('list', { name: 'Cells' });
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    expect(grid.style.gap).toBe('5px');
+    const cells = within(grid).getAllByRole('listitem');
+    expect(cells.length).toBeLessThan(500);
+    expect(cells[0]!.textContent).toBe('row 0');
+    expect(cells[0]!.style.aspectRatio).toBe('2 / 3');
+  });
+
+  it('a strip numbers its cards, gives each its width and the gap before it, and reports the last one', () => {
+    const end = vi.fn();
+    render(
+      <VirtualStrip
+        testId="strip"
+        items={rows(3)}
+        height={200}
+        itemWidth={170}
+        gap={10}
+        endReached={end}
+        renderItem={(t) => <span>{t}</span>}
+      />,
+      { wrapper: listViewport(10) },
+    );
+    const cards = Array.from(screen.getByTestId('strip').querySelectorAll<HTMLElement>('[data-card]'));
+    expect(cards.map((c) => [c.dataset.card, c.textContent])).toEqual([
+      ['0', 'row 0'],
+      ['1', 'row 1'],
+      ['2', 'row 2'],
+    ]);
+    expect([cards[0]!.style.width, cards[0]!.style.paddingLeft, cards[0]!.style.height]).toEqual([
+      '170px',
+      '10px',
+      '200px',
+    ]);
+    expect(end).toHaveBeenCalled();
+  });
+});

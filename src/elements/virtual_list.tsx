@@ -1,0 +1,237 @@
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  type CSSProperties,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { Virtuoso, VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+
+// The scroll element of the page's IonContent, given by the Scaffold. `null` while IonContent is not ready
+// yet; `undefined` outside any Scaffold, where a list scrolls in a box of its own.
+export const ScrollParentContext = createContext<HTMLElement | null | undefined>(undefined);
+
+// Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
+const AHEAD_PX = 600;
+
+interface ListCommon<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  // A row's React key; by default its position. Give one when rows can move (filters, reordering) and carry
+  // state of their own.
+  itemKey?: (item: T, index: number) => Key;
+  // On the box around the list, for tests and styles.
+  testId?: string;
+  // With a label the list is announced as a list of that name and its rows as its items.
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+  // Called when the last row comes into view (to load the next page of a long reply).
+  endReached?: () => void;
+}
+
+// Virtuoso takes a given-but-undefined callback for a real one, so these are only passed when set.
+function keyOf<T>(itemKey: ((item: T, index: number) => Key) | undefined) {
+  return itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {};
+}
+function endOf(endReached: (() => void) | undefined) {
+  return endReached ? { endReached: () => endReached() } : {};
+}
+
+interface ListBoxProps {
+  testId?: string;
+  count: number;
+  // Waiting for the page's scroll element: nothing drawn yet.
+  pending?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+function ListBox({ testId, count, pending, className, style, children }: ListBoxProps) {
+  return (
+    <div
+      data-testid={testId}
+      data-count={count}
+      data-list-pending={pending ? '' : undefined}
+      className={className}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}
+
+type DivProps = HTMLAttributes<HTMLDivElement> & {
+  'data-testid'?: string;
+  context?: unknown;
+  item?: unknown;
+};
+
+// Virtuoso's own elements, with the list roles when the list has a label.
+function listParts(label: string | undefined, listStyle?: CSSProperties) {
+  const role = label === undefined ? {} : { role: 'list', 'aria-label': label };
+  const itemRole = label === undefined ? {} : { role: 'listitem' };
+  const List = forwardRef<HTMLDivElement, DivProps>(function List(
+    { style, children, context: _c, ...rest },
+    ref,
+  ) {
+    return (
+      <div ref={ref} {...rest} {...role} style={{ ...style, ...listStyle }}>
+        {children}
+      </div>
+    );
+  });
+  const Item = ({ children, context: _c, item: _i, ...rest }: DivProps) => (
+    <div {...rest} {...itemRole}>
+      {children}
+    </div>
+  );
+  return { List, Item };
+}
+
+// Virtuoso rebuilds its whole list when `components` changes, so each label's parts are made once.
+const partsCache = new Map<string, ReturnType<typeof listParts>>();
+function cachedParts(label: string | undefined) {
+  const name = label ?? '';
+  let parts = partsCache.get(name);
+  if (!parts) {
+    parts = listParts(label);
+    if (partsCache.size < 200) partsCache.set(name, parts);
+  }
+  return parts;
+}
+
+export type VirtualListProps<T> = ListCommon<T>;
+
+// A vertical list that scrolls with its page and draws only the rows in and near view.
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const parent = useContext(ScrollParentContext);
+  const { items, renderItem, itemKey } = props;
+  const parts = cachedParts(props.label);
+  return (
+    <ListBox
+      testId={props.testId}
+      count={items.length}
+      pending={parent === null}
+      className={props.className}
+      style={props.style}
+    >
+      {parent === null ? null : (
+        <Virtuoso
+          data={items}
+          customScrollParent={parent}
+          style={parent ? undefined : { height: '100%' }}
+          increaseViewportBy={AHEAD_PX}
+          {...keyOf(itemKey)}
+          itemContent={(index, item) => renderItem(item, index)}
+          {...endOf(props.endReached)}
+          components={{ List: parts.List, Item: parts.Item }}
+        />
+      )}
+    </ListBox>
+  );
+}
+
+export interface VirtualGridProps<T> extends ListCommon<T> {
+  // Columns of equal width; every cell of the grid has the same size.
+  columns?: number;
+  // Space between cells, in pixels.
+  gap?: number;
+  // The style of each cell (e.g. an aspect ratio that gives the cells their height).
+  cellStyle?: CSSProperties;
+}
+
+const gridCache = new Map<string, GridComponents>();
+function gridParts(
+  label: string | undefined,
+  columns: number,
+  gap: number,
+  cellStyle: CSSProperties | undefined,
+) {
+  const name = JSON.stringify([label, columns, gap, cellStyle]);
+  let parts = gridCache.get(name);
+  if (!parts) {
+    const { List, Item } = listParts(label, {
+      display: 'grid',
+      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+      gap,
+    });
+    parts = {
+      List: List as GridComponents['List'],
+      Item: (({ children, ...rest }: DivProps) => (
+        <Item {...rest} style={{ ...rest.style, ...cellStyle }}>
+          {children}
+        </Item>
+      )) as GridComponents['Item'],
+    };
+    if (gridCache.size < 200) gridCache.set(name, parts);
+  }
+  return parts;
+}
+
+// A grid of equal cells, `columns` across, that scrolls with its page and draws only the rows in and near view.
+export function VirtualGrid<T>(props: VirtualGridProps<T>) {
+  const parent = useContext(ScrollParentContext);
+  const { items, renderItem, itemKey } = props;
+  const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
+  return (
+    <ListBox
+      testId={props.testId}
+      count={items.length}
+      pending={parent === null}
+      className={props.className}
+      style={props.style}
+    >
+      {parent === null ? null : (
+        <VirtuosoGrid
+          data={items}
+          customScrollParent={parent}
+          style={parent ? undefined : { height: '100%' }}
+          increaseViewportBy={AHEAD_PX}
+          {...keyOf(itemKey)}
+          itemContent={(index, item) => renderItem(item, index)}
+          {...endOf(props.endReached)}
+          components={components}
+        />
+      )}
+    </ListBox>
+  );
+}
+
+export interface VirtualStripProps<T> extends ListCommon<T> {
+  // The strip's height and each card's width, in pixels.
+  height: number;
+  itemWidth: number;
+  // Space before each card (and so at the strip's start), in pixels.
+  gap?: number;
+}
+
+// A horizontal strip of fixed-width cards, scrolling sideways in its own box, that draws only the cards in and
+// near view. Each card's box carries `data-card` with its position.
+export function VirtualStrip<T>(props: VirtualStripProps<T>) {
+  const { items, renderItem, itemKey, height, itemWidth } = props;
+  const gap = props.gap ?? 0;
+  const parts = cachedParts(props.label);
+  return (
+    <ListBox testId={props.testId} count={items.length} className={props.className} style={props.style}>
+      <Virtuoso
+        horizontalDirection
+        data={items}
+        style={{ height, overscrollBehaviorX: 'contain' }}
+        fixedItemHeight={itemWidth + gap}
+        increaseViewportBy={AHEAD_PX}
+        {...keyOf(itemKey)}
+        itemContent={(index, item) => (
+          <div data-card={index} style={{ width: itemWidth, height, paddingLeft: gap }}>
+            {renderItem(item, index)}
+          </div>
+        )}
+        {...endOf(props.endReached)}
+        components={{ List: parts.List, Item: parts.Item }}
+      />
+    </ListBox>
+  );
+}

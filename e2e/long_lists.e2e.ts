@@ -11,7 +11,7 @@ const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 async function scrollPageToBottom(page: Page) {
   await top(page)
     .locator('ion-content')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    .evaluate((el) => (el as unknown as { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
 }
 
 test('a see-all page of 400 commodities: two columns, a small DOM, and the last tile reached by scrolling', async ({

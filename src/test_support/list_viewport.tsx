@@ -22,12 +22,15 @@ export function listViewport(rows = 40) {
 export const ListViewport = listViewport();
 
 // Renders `ui` with the lists' viewport and waits until each page's IonContent has handed its scroll element
-// to the lists in it, so their rows are there when this resolves.
+// to the lists in it and every list has drawn its first rows.
 export async function renderWithLists(ui: ReactElement, rows?: number): Promise<RenderResult> {
   const result = render(ui, { wrapper: rows === undefined ? ListViewport : listViewport(rows) });
   await waitFor(() => {
     if (document.querySelector('[data-list-pending]'))
       throw new Error('a list is still waiting for its page');
+    for (const box of document.querySelectorAll('[data-count]'))
+      if (box.getAttribute('data-count') !== '0' && !box.querySelector('[data-index]'))
+        throw new Error('a list has not drawn its rows yet');
   });
   return result;
 }

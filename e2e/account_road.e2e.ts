@@ -120,6 +120,9 @@ test('an individual signs up, confirms the code and lands at home', async ({ pag
   await visitorAtHome(page);
   await page.evaluate(() => window.kolveraE2E!.pushNamed('/Welcome'));
   await expectTopRoute(page, '/Welcome');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expectTopRoute(page, '/Welcome');
   await top(page).getByRole('button', { name: 'Register now' }).click();
   const form = top(page).getByTestId('signup-page');
   await expect(form.getByRole('heading', { name: 'REGISTRATION' })).toBeVisible();
@@ -147,6 +150,15 @@ test('an individual signs up, confirms the code and lands at home', async ({ pag
 
   await form.getByLabel('Provice').selectOption({ label: 'Bulawayo' });
   await form.getByLabel('Town').selectOption({ label: 'Bulawayo' });
+
+  // A mall's person goes on to the business sign-up, with nothing sent; its back returns here.
+  await form.getByLabel('Register as').selectOption('Mall');
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(top(page).getByText('CompanyRegistration')).toBeVisible();
+  expect(await backend.requests({ path: 'signup' })).toEqual([]);
+  await page.goBack();
+  await expect(top(page).getByTestId('signup-page')).toBeVisible();
+  await form.getByLabel('Register as').selectOption('Individual');
   await submit.click();
   const otp = top(page).getByTestId('otp-page');
   await expect(otp.getByText('A 4 digit verification code has been sent to +263771399001')).toBeVisible();

@@ -7,6 +7,7 @@ import { fakeBackend, settle } from '../../test_support/fake_backend';
 import { ClipPainter } from './account_frame';
 import { NewPasswordScreen } from './new_password';
 import { OTPpage } from './otp_page';
+import { SignUpPage } from './signup_page';
 
 beforeEach(() => installPlatform(createTestPlatform().services));
 afterEach(() => installPlatform(undefined));
@@ -76,5 +77,59 @@ describe('NewPasswordScreen', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.queryByRole('button', { name: /password/ })).toBeNull();
+  });
+});
+
+describe('SignUpPage', () => {
+  const provinces = {
+    data: [
+      { id: 1, province_name: 'Harare', towns: [{ id: 1, town_name: 'Harare' }] },
+      { id: 2, province_name: 'Bulawayo', towns: [{ id: 4, town_name: 'Bulawayo' }] },
+    ],
+  };
+
+  async function filledForm(signup: () => Promise<Response>) {
+    const seen = fakeBackend({ 'provinces/all': { body: provinces }, signup });
+    render(<SignUpPage />);
+    await act(() => settle());
+    fireEvent.change(screen.getByLabelText('Country'), { target: { value: 'ZW' } });
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '771399001' } });
+    fireEvent.change(screen.getByLabelText('Fullname'), { target: { value: 'Ann' } });
+    fireEvent.change(screen.getByLabelText('Address'), { target: { value: '1 Main Rd' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'Strong#Pass2026' } });
+    return seen;
+  }
+
+  it('reads its three lists; another province clears the town, and then nothing is sent', async () => {
+    const seen = await filledForm(() => new Promise<Response>(() => undefined));
+    expect(seen.map((r) => r.path)).toEqual(['business_categories/all', 'provinces/all', 'roles/all']);
+    const town = screen.getByLabelText<HTMLSelectElement>('Town');
+    expect(town.options).toHaveLength(1);
+    fireEvent.change(screen.getByLabelText('Provice'), { target: { value: '0' } });
+    fireEvent.change(town, { target: { value: '0' } });
+    expect(town.selectedOptions[0]?.textContent).toBe('Harare');
+    fireEvent.change(screen.getByLabelText('Provice'), { target: { value: '1' } });
+    expect(town.value).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Register Now' }));
+    await act(() => settle());
+    expect(seen.filter((r) => r.path === 'signup')).toEqual([]);
+  });
+
+  it('a second tap while the sign-up runs sends nothing more', async () => {
+    const seen = await filledForm(() => new Promise<Response>(() => undefined));
+    fireEvent.change(screen.getByLabelText('Provice'), { target: { value: '1' } });
+    fireEvent.change(screen.getByLabelText('Town'), { target: { value: '0' } });
+    const submit = screen.getByRole('button', { name: 'Register Now' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await act(() => settle());
+    fireEvent.click(submit);
+    await act(() => settle());
+    const sent = seen.filter((r) => r.path === 'signup');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({
+      user: { phone: '+263771399001', name: 'Ann' },
+      address: { town_id: 4 },
+    });
   });
 });

@@ -51,8 +51,8 @@ export function BezierContainer() {
       <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
         <defs>
           <linearGradient id="kv-bezier-fill" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="var(--kv-light-primary)" />
-            <stop offset="1" stopColor="var(--kv-theme-accent)" />
+            <stop offset="0" style={{ stopColor: 'var(--kv-theme-primary-light)' }} />
+            <stop offset="1" style={{ stopColor: 'var(--kv-theme-accent)' }} />
           </linearGradient>
         </defs>
         <path d={ClipPainter.getClip(100, 100)} fill="url(#kv-bezier-fill)" />

@@ -109,9 +109,9 @@ export function SignUpPage() {
     >
       <div style={{ height: '5vh' }} />
       <h1 className="kv-signup-title">
-        <span style={{ color: 'var(--kv-light-primary)' }}>REGI</span>
+        <span style={{ color: 'var(--kv-theme-primary-light)' }}>REGI</span>
         <span style={{ color: 'var(--kv-theme-accent)' }}>STRA</span>
-        <span style={{ color: 'var(--kv-light-primary)' }}>TION</span>
+        <span style={{ color: 'var(--kv-theme-primary-light)' }}>TION</span>
       </h1>
       <FormSelect
         label="Register as"

@@ -17,6 +17,9 @@ describe('the web store wasm', () => {
     };
     expect(sqlJs.version).toBe('1.11.0');
     const served = fs.readFileSync(new URL('public/assets/sql-wasm.wasm', root));
-    expect(served).toEqual(fs.readFileSync(new URL('node_modules/sql.js/dist/sql-wasm.wasm', root)));
+    const shipped = fs.readFileSync(new URL('node_modules/sql.js/dist/sql-wasm.wasm', root));
+    // Compared as bytes in one go: a deep equality over 650 kB runs past the time limit on a busy machine.
+    expect(served.length).toBe(shipped.length);
+    expect(served.findIndex((byte, i) => byte !== shipped[i])).toBe(-1);
   });
 });

@@ -63,6 +63,12 @@ export function storedSignIn(user: { id: number; access_token: string; name: str
   });
 }
 
+export interface PaymentPageRecords {
+  advert?: unknown;
+  plan?: unknown;
+  method?: unknown;
+}
+
 declare global {
   interface Window {
     kolveraE2E?: {
@@ -73,6 +79,10 @@ declare global {
       showSnackBarOn: (index: number, text: string) => boolean;
       openSeeAll: (title: string, commodities: unknown[]) => Promise<void>;
       openSpinner: (height: number) => Promise<void>;
+      // A payment page opened with records built from JSON: "subscriptions" (no records), "advert-card" and
+      // "advert-ecocash" (advert, plan, method).
+      openPaymentPage: (page: string, records?: PaymentPageRecords) => Promise<void>;
+      debugLines: () => readonly string[];
     };
   }
 }

@@ -5,14 +5,13 @@ export function organisationReply(org: Row): Row {
   return structuredClone(org);
 }
 
-// A user with its role and organisation, without the password the mock signs in with.
+// A user with its role and organisation, without the password the mock signs in with. "mock_organisation_row"
+// (the mock's own) gives a user an organisation whose "id" differs from the user's "organisation_id".
 export function userReply(store: Store, user: Row): Row {
-  const { password: _password, role_id, ...reply } = structuredClone(user);
+  const { password: _password, role_id, mock_organisation_row, ...reply } = structuredClone(user);
+  const orgId = typeof mock_organisation_row === 'number' ? mock_organisation_row : reply.organisation_id;
   const role = typeof role_id === 'number' ? store.find('roles', role_id) : undefined;
-  const org =
-    typeof reply.organisation_id === 'number'
-      ? store.find('organisations', reply.organisation_id)
-      : undefined;
+  const org = typeof orgId === 'number' ? store.find('organisations', orgId) : undefined;
   return { ...reply, role: role ?? null, organisation: org ? organisationReply(org) : null };
 }
 

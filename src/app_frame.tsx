@@ -8,7 +8,15 @@ import { CircularLoadingWidget } from './elements/circular_loading_widget';
 import { Scaffold } from './elements/scaffold';
 import { TopBannerHost } from './elements/top_banner';
 import { DebugLog } from './helpers/debug_log';
+import { AdvertModel } from './models/advert_model';
+import { AdvertPlanModel } from './models/advert_plan_model';
 import { CommodityModel } from './models/commodity_model';
+import { PaymentMethodModel } from './models/payment_method_model';
+import {
+  AdvertCreditCardDetailsWidget,
+  EcocashAdvertPaymentWidget,
+  SubscriptionsWidget,
+} from './pages/lazy_pages';
 import { platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import * as settings_repository from './repository/settings_repository';
@@ -39,6 +47,12 @@ function useSystemBack(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
+export interface PaymentPageRecords {
+  advert?: unknown;
+  plan?: unknown;
+  method?: unknown;
+}
+
 declare global {
   interface Window {
     kolveraE2E?: {
@@ -49,6 +63,10 @@ declare global {
       showSnackBarOn: (index: number, text: string) => boolean;
       openSeeAll: (title: string, commodities: unknown[]) => Promise<void>;
       openSpinner: (height: number) => Promise<void>;
+      // A payment page opened with records built from JSON: "subscriptions" (no records), "advert-card" and
+      // "advert-ecocash" (advert, plan, method).
+      openPaymentPage: (page: string, records?: PaymentPageRecords) => Promise<void>;
+      debugLines: () => readonly string[];
     };
   }
 }
@@ -80,6 +98,21 @@ function exposeForBrowserTests(navigator: AppNavigator): void {
           </Scaffold>
         ),
       }),
+    openPaymentPage: (name, records = {}) => {
+      if (name === 'subscriptions') return navigator.push({ build: () => <SubscriptionsWidget /> });
+      const a = AdvertModel.fromJson(records.advert);
+      const p = AdvertPlanModel.fromJson(records.plan);
+      const m = PaymentMethodModel.fromJson(records.method);
+      return navigator.push({
+        build: () =>
+          name === 'advert-card' ? (
+            <AdvertCreditCardDetailsWidget advertModel={a} planModel={p} paymentMethodModel={m} />
+          ) : (
+            <EcocashAdvertPaymentWidget advertModel={a} planModel={p} paymentMethodModel={m} />
+          ),
+      });
+    },
+    debugLines: () => DebugLog.lines(),
     showSnackBarOn: (index, text) => navigator.pages[index]?.scaffoldKey?.showSnackBar(text) ?? false,
   };
 }

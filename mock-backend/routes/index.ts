@@ -12,6 +12,7 @@ import { commodityRoutes } from './commodities';
 import { departmentAdvertRoutes } from './department_adverts';
 import { departmentRoutes } from './departments';
 import { homeRoutes } from './home';
+import { paymentRoutes } from './payments';
 import { referenceRoutes } from './reference';
 import { settingsRoutes } from './settings';
 import { signInRoutes } from './sign_in';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   benchSeedRoutes,
   signInRoutes,
   chamberRoutes,
+  paymentRoutes,
 ];

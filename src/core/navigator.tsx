@@ -1,5 +1,5 @@
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
 import type { ScaffoldKey } from './scaffold';
@@ -62,6 +62,17 @@ export class PageEntry {
 
   get refusesBack(): boolean {
     return this.refusing;
+  }
+
+  // Something open on the page (a sheet) that the system back closes before it leaves the page.
+  private interceptor: (() => void) | undefined;
+
+  get backInterceptor(): (() => void) | undefined {
+    return this.interceptor;
+  }
+
+  setBackInterceptor(handler: (() => void) | undefined): void {
+    this.interceptor = handler;
   }
 
   setRefusesBack(refuse: boolean): void {
@@ -253,7 +264,13 @@ export class AppNavigator {
   // The system back: pops the top page unless it refuses back. true when something happened.
   async handleSystemBack(): Promise<boolean> {
     const top = this.top;
-    if (!top || top.refusesBack || !this.canPop()) return false;
+    if (!top || top.refusesBack) return false;
+    const interceptor = top.backInterceptor;
+    if (interceptor) {
+      interceptor();
+      return true;
+    }
+    if (!this.canPop()) return false;
     return this.pop();
   }
 
@@ -331,7 +348,9 @@ export class AppNavigator {
   };
 
   private updateGesture(): void {
-    if (this.nav) this.nav.swipeGesture = this.canPop() && !(this.top?.refusesBack ?? false);
+    const top = this.top;
+    if (this.nav)
+      this.nav.swipeGesture = this.canPop() && !(top?.refusesBack ?? false) && !top?.backInterceptor;
   }
 
   /** @internal */
@@ -380,4 +399,23 @@ export function useRefuseBack(refuse = true): void {
       navigator?.refusalChanged();
     };
   }, [entry, navigator, refuse]);
+}
+
+// While the handler is set, the system back on this page runs it instead of leaving the page (a sheet that
+// closes first). The swipe back is off meanwhile.
+export function useBackInterceptor(handler: (() => void) | undefined): void {
+  const entry = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  const active = handler !== undefined;
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry || !active) return;
+    entry.setBackInterceptor(() => latest.current?.());
+    navigator?.refusalChanged();
+    return () => {
+      entry.setBackInterceptor(undefined);
+      navigator?.refusalChanged();
+    };
+  }, [entry, navigator, active]);
 }

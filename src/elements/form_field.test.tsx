@@ -66,7 +66,7 @@ describe('phone entry', () => {
     ['', 'ZA', '+27', false],
   ] as const)('%j in %s reports %s (%s)', async (text, country, number, valid) => {
     const lib = await loadPhoneLibrary();
-    expect(readPhone(lib, text, country)).toEqual({ number, valid, country });
+    expect(readPhone(lib, text, country)).toEqual({ number, valid, country, text });
   });
 
   it('reports as it is typed, formatted, and an untouched entry fails the check', async () => {
@@ -77,7 +77,7 @@ describe('phone entry', () => {
     await act(() => loadPhoneLibrary());
     await waitFor(() => {
       fireEvent.change(input, { target: { value: '0771234567' } });
-      expect(reports.at(-1)).toEqual({ number: '+263771234567', valid: true, country: 'ZW' });
+      expect(reports.at(-1)).toMatchObject({ number: '+263771234567', valid: true, country: 'ZW' });
     });
     expect(input.value).not.toBe('0771234567'); // formatted while typing
     expect(phoneMessage(reports.at(-1))).toBeUndefined();

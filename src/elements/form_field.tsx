@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 
 export type FieldDecoration = 'outlined' | 'filled' | 'underline';
 
@@ -102,6 +102,11 @@ export interface FormFieldProps {
   name?: string;
   // The keyboard's action key.
   onSubmit?: () => void;
+  // The action key's label ("next" to move on to the following field); "go" when onSubmit is set.
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  onFocus?: () => void;
+  onBlur?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
   autoFocus?: boolean;
   style?: CSSProperties;
   inputStyle?: CSSProperties;
@@ -154,9 +159,12 @@ export function FormField(props: FormFieldProps) {
         <div style={{ position: 'relative' }}>
           <input
             {...common}
+            ref={props.inputRef}
             style={props.end ? { ...common.style, paddingRight: 52 } : common.style}
             type={props.password ? 'password' : (props.type ?? 'text')}
-            enterKeyHint={props.onSubmit ? 'go' : undefined}
+            enterKeyHint={props.enterKeyHint ?? (props.onSubmit ? 'go' : undefined)}
+            onFocus={props.onFocus}
+            onBlur={props.onBlur}
             onChange={(e) => props.onChange(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && props.onSubmit) {

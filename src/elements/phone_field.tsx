@@ -16,6 +16,8 @@ export interface PhoneReport {
   number: string;
   valid: boolean;
   country: PhoneCountry;
+  // The entry's text as shown, so a form can check it again on submit (readPhone).
+  text: string;
 }
 
 type PhoneLibrary = typeof import('libphonenumber-js/max');
@@ -31,14 +33,14 @@ export function readPhone(lib: PhoneLibrary, text: string, country: PhoneCountry
   const digits = text.replace(/\D/g, '');
   const parsed = lib.parsePhoneNumberFromString(text, country);
   if (parsed && parsed.country === country && parsed.isValid()) {
-    return { number: parsed.number, valid: true, country };
+    return { number: parsed.number, valid: true, country, text };
   }
-  return { number: `+${DIAL_CODES[country]}${digits}`, valid: false, country };
+  return { number: `+${DIAL_CODES[country]}${digits}`, valid: false, country, text };
 }
 
 // The untouched entry: not valid.
 export function emptyPhone(country: PhoneCountry): PhoneReport {
-  return { number: `+${DIAL_CODES[country]}`, valid: false, country };
+  return { number: `+${DIAL_CODES[country]}`, valid: false, country, text: '' };
 }
 
 // The form check of a phone entry.
@@ -58,6 +60,8 @@ export interface PhoneFieldProps {
   message?: string;
   decoration?: FieldDecoration;
   disabled?: boolean;
+  // The most characters the entry takes, formatting included.
+  maxLength?: number;
   style?: CSSProperties;
   labelStyle?: CSSProperties;
 }
@@ -97,7 +101,9 @@ export function PhoneField(props: PhoneFieldProps) {
   }, []);
 
   const report = (nextText: string, nextCountry: PhoneCountry) => {
-    const result = lib ? readPhone(lib, nextText, nextCountry) : { ...emptyPhone(nextCountry), valid: false };
+    const result = lib
+      ? readPhone(lib, nextText, nextCountry)
+      : { ...emptyPhone(nextCountry), text: nextText, valid: false };
     onChange.current(result);
   };
 
@@ -146,6 +152,7 @@ export function PhoneField(props: PhoneFieldProps) {
           aria-label={typeof props.label === 'string' ? props.label : (props.hint ?? 'Phone number')}
           aria-invalid={invalid || undefined}
           disabled={props.disabled}
+          maxLength={props.maxLength}
           value={text}
           style={{ ...boxStyle, flex: 1, minWidth: 0, borderColor: invalid ? '#d32f2f' : undefined }}
           onChange={(e) => {

@@ -13,6 +13,26 @@ export const ChamberWidget = lazyPage(() =>
 export const SubscriptionPlans = lazyPage(() =>
   import('./store/subscription_plans').then((m) => m.SubscriptionPlans),
 );
+export const SubscriptionsWidget = lazyPage(() =>
+  import('./store/subscriptions_widget').then((m) => m.SubscriptionsWidget),
+);
+export const EcocashPaymentWidget = lazyPage(() =>
+  import('./store/ecocash_payment_widget').then((m) => m.EcocashPaymentWidget),
+);
+export const EcocashAdvertPaymentWidget = lazyPage(() =>
+  import('./store/ecocash_payment_widget').then((m) => m.EcocashAdvertPaymentWidget),
+);
+export const EcocashSuccessful = lazyPage(() =>
+  import('./store/ecocash_successful').then((m) => m.EcocashSuccessful),
+);
+export const CreditCardDetailsWidget = lazyPage(() =>
+  import('./store/credit_card_details_widget').then((m) => m.CreditCardDetailsWidget),
+);
+export const AdvertCreditCardDetailsWidget = lazyPage(() =>
+  import('./store/credit_card_details_widget').then((m) => m.AdvertCreditCardDetailsWidget),
+);
+export const PayfastForm = lazyPage(() => import('./store/payfast_form').then((m) => m.PayfastForm));
+export const AdPayfastForm = lazyPage(() => import('./store/payfast_form').then((m) => m.AdPayfastForm));
 
 // The commodity page and the mall pages: on the buyer's road, but not on the first screen.
 export const MallSubcategoryWidget = lazyPage(() =>

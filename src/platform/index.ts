@@ -21,6 +21,7 @@ import {
   MemoryProtectedStore,
   type ProtectedStore,
 } from './secure_storage';
+import { RecordingWebView, SandboxedFrameWebView, type WebView } from './web_view';
 import {
   parseSimulation,
   simulatedPlatform,
@@ -43,6 +44,7 @@ export type { PushDelivery, PushHandler, PushMessage, PushMessaging, RemoveHandl
 export { retry, backoffDelay, type RetryOptions } from './retry';
 export type { ProtectedStore } from './secure_storage';
 export { SIMULATION_KEY, type KolveraSimulation, type SimulationSettings } from './simulation';
+export { RecordingWebView, type WebView } from './web_view';
 
 export interface PlatformServices {
   os: OsName;
@@ -53,6 +55,7 @@ export interface PlatformServices {
   push: PushMessaging | undefined;
   localNotifications: LocalNotificationService;
   backButton: BackButton;
+  webView: WebView;
 }
 
 let current: PlatformServices | undefined;
@@ -91,6 +94,7 @@ export function createPlatform(): PlatformServices {
       push: new CapacitorPushMessaging(os),
       localNotifications: new CapacitorLocalNotifications(os),
       backButton: new CapacitorBackButton(),
+      webView: new SandboxedFrameWebView(),
     };
   }
   const protectedStore = new BrowserProtectedStore();
@@ -109,6 +113,7 @@ export function createPlatform(): PlatformServices {
     push: undefined,
     localNotifications: new BrowserLocalNotifications(),
     backButton: new BrowserBackButton(),
+    webView: new SandboxedFrameWebView(),
   };
 }
 
@@ -126,8 +131,10 @@ export function createTestPlatform(settings: Partial<SimulationSettings> = {}): 
   simulation: KolveraSimulation;
 } {
   const protectedStore = new MemoryProtectedStore();
-  return simulatedPlatform(
+  const made = simulatedPlatform(
     { ...TEST_DEFAULTS, ...settings },
     { preferences: createMemoryPreferenceStore(protectedStore), protectedStore },
   );
+  made.services.webView = new RecordingWebView();
+  return made;
 }

@@ -9,6 +9,7 @@ import type { PlatformServices } from './index';
 import { BrowserLocalNotifications, type LocalNotification } from './local_notifications';
 import type { PreferenceStore } from './preferences';
 import { SimulatedPushMessaging, type PushDelivery, type PushMessage } from './push_messaging';
+import { SandboxedFrameWebView } from './web_view';
 import type { ProtectedStore } from './secure_storage';
 
 export const SIMULATION_KEY = 'kolvera.simulate';
@@ -106,6 +107,7 @@ export function simulatedPlatform(
     push,
     localNotifications,
     backButton,
+    webView: new SandboxedFrameWebView(),
   };
   const simulation: KolveraSimulation = {
     settings,

@@ -337,6 +337,8 @@ export interface WriteOptions {
   successStatuses?: readonly number[];
   // A success whose body is not read: the builder gets nothing and the body may be anything.
   ignoreBody?: boolean;
+  // No result once this long has passed without a whole reply.
+  timeoutMs?: number;
 }
 
 // A POST that succeeds only on 201: the reply's "data" becomes the result. Every failure, whatever its kind,
@@ -350,7 +352,7 @@ export async function write<T>(
 ): Promise<T | undefined> {
   if (tag !== undefined) DebugLog.write(tag);
   try {
-    const reply = await send(relativePath, body);
+    const reply = await send(relativePath, body, { timeoutMs: options.timeoutMs });
     if (options.logReply !== false) DebugLog.write(reply.text);
     if (!(options.successStatuses ?? [201]).includes(reply.status)) return undefined;
     if (options.ignoreBody) return result(undefined, {}, reply.status);

@@ -96,12 +96,14 @@ function AdvertBanner({ advert }: { advert: AdvertModel }) {
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
         }}
       >
-        <NetworkImage
-          src={advert.getBanner()}
-          alt=""
-          fit="cover"
-          style={{ width: '100%', height: BANNER_HEIGHT, display: 'block' }}
-        />
+        {/* Scaled to the banner's width, whole across, centred top to bottom; what is higher is clipped. */}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+          <NetworkImage
+            src={advert.getBanner()}
+            alt=""
+            style={{ width: '100%', height: 'auto', display: 'block', flex: 'none' }}
+          />
+        </div>
         <div
           data-testid="advert-button-place"
           data-align={`${alignment.x},${alignment.y}`}

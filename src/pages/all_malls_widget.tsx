@@ -38,10 +38,30 @@ export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
               />
             }
           >
-            <span style={{ display: 'block', fontSize: 14, fontWeight: 700, color: '#000000' }}>
+            {/* Lines as high as the font needs, so accents over the capitals of the second line stay clear
+                of the first. */}
+            <span
+              data-testid="mall-name"
+              style={{
+                display: 'block',
+                fontSize: 14,
+                fontWeight: 700,
+                color: '#000000',
+                lineHeight: 'normal',
+              }}
+            >
               {mall.name ?? ''}
             </span>
-            <span style={{ display: 'block', fontSize: 12, color: '#000000', minHeight: '1.2em' }}>
+            <span
+              data-testid="mall-category"
+              style={{
+                display: 'block',
+                fontSize: 12,
+                color: '#000000',
+                lineHeight: 'normal',
+                minHeight: '1.2em',
+              }}
+            >
               {mall.businessCategory?.business_category_name ?? ''}
             </span>
           </ForwardRow>

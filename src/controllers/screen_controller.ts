@@ -9,7 +9,8 @@ import { GeneralController } from './general_controller';
 export class ScreenController extends GeneralController {
   // Device details and push set-up wait for the first build; the user refresh starts at once.
   override initState(): void {
-    setTimeout(() => void this.getDeviceDetrails(), 0);
+    // A shell that has already gone by then sets nothing up.
+    this.later(() => void this.getDeviceDetrails(), 0);
     void this.LoadUser();
   }
 

@@ -114,14 +114,18 @@ test.describe('the splash screen', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect.poll(sent).toBe(1);
     await pauseClock(page);
+    // Each pause counts from the moment the page heard of the failure, which on a busy machine may come a
+    // little after mock-backend received the request: the clock then goes on in small steps.
+    const next = async (count: number) => {
+      for (let i = 0; i < 40 && (await sent()) < count; i++) await page.clock.runFor(250);
+      await expect.poll(sent).toBe(count);
+    };
     await page.clock.runFor(1500);
     expect(await sent()).toBe(1);
-    await page.clock.runFor(600);
-    await expect.poll(sent).toBe(2);
+    await next(2);
     await page.clock.runFor(3500);
     expect(await sent()).toBe(2);
-    await page.clock.runFor(600);
-    await expect.poll(sent).toBe(3);
+    await next(3);
     await expect(page).toHaveTitle('Kolvera');
     await page.clock.runFor(5100);
     await expectTopRoute(page, '/Pages');

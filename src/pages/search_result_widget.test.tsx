@@ -2,27 +2,22 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { buildTheme, ThemeContext } from '../core/theme';
 import { SPINNER_GIVE_WAY_MS } from '../elements/circular_loading_widget';
+import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { fakeBackend, settle } from '../test_support/fake_backend';
+import { ListViewport } from '../test_support/list_viewport';
 import { SearchResultWidget } from './search_result_widget';
 
-// jsdom measures nothing; the virtualised lists only need the observer to exist.
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   user_repository.currentuser.value = user_repository.signedOutUser();
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const none = { status: 201, body: { data: [] } };
@@ -84,5 +79,45 @@ describe('SearchResultWidget', () => {
     fireEvent.submit(field.closest('form')!);
     await act(() => settle());
     expect(seen.slice(2).map((r) => r.body)).toEqual([{ search: ' bas ' }, { search: ' bas ' }]);
+  });
+});
+
+describe('SearchResultWidget rows', () => {
+  it('lists products and services apart and a row opens the commodity page over the screen, without a name', async () => {
+    fakeBackend({
+      'commodity/search': {
+        status: 201,
+        body: {
+          data: [
+            { id: 106, name: 'Crème brûlée', commodity_type: 'product', price: '3.25' },
+            { id: 201, name: 'Full-day Crèche Place', commodity_type: 'service', price: '140.00' },
+          ],
+        },
+      },
+      'organisation/search': none,
+    });
+    const push = vi.spyOn(settings_repository.navigatorKey, 'push').mockResolvedValue();
+    vi.spyOn(settings_repository.navigatorKey, 'generate').mockImplementation((name, args) => ({
+      name,
+      arguments: args,
+      build: () => null,
+    }));
+    render(
+      <ThemeContext.Provider value={buildTheme(settings_repository.setting.value)}>
+        <SearchResultWidget />
+      </ThemeContext.Provider>,
+      { wrapper: ListViewport },
+    );
+    await act(() => settle());
+    const products = await screen.findByRole('list', { name: 'Product search results' });
+    const services = screen.getByRole('list', { name: 'Services search results' });
+    expect(products.textContent).toContain('Crème brûlée');
+    expect(products.textContent).not.toContain('Full-day');
+    expect(services.textContent).toContain('Full-day Crèche Place');
+    expect(screen.getByText('No results found for malls')).toBeTruthy();
+    fireEvent.click(screen.getByText('Crème brûlée'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]![0]).toMatchObject({ arguments: 106 });
+    expect(push.mock.calls[0]![0].name).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import { SearchController } from '../controllers/search_controller';
 import { useController } from '../core/controller';
@@ -10,6 +9,7 @@ import { CardWidget } from '../elements/card_widget';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { ProductItemWidget } from '../elements/product_item_widget';
 import { Scaffold } from '../elements/scaffold';
+import { ScrollParentContext, VirtualList } from '../elements/virtual_list';
 import type { CommodityModel } from '../models/commodity_model';
 import * as settings_repository from '../repository/settings_repository';
 
@@ -45,23 +45,13 @@ function Nothing({ text }: { text: string }) {
 
 interface ListProps<T> {
   items: T[];
-  scroller: HTMLElement;
   label: string;
   render: (item: T) => ReactNode;
 }
 
 // A section's rows, drawn only while in view of the results' scroller.
-function SectionList<T>({ items, scroller, label, render }: ListProps<T>) {
-  return (
-    <Virtuoso
-      role="list"
-      aria-label={label}
-      customScrollParent={scroller}
-      data={items}
-      computeItemKey={(index) => index}
-      itemContent={(_index, item) => <div role="listitem">{render(item)}</div>}
-    />
-  );
+function SectionList<T>({ items, label, render }: ListProps<T>) {
+  return <VirtualList items={items} label={label} renderItem={(item) => render(item)} />;
 }
 
 // The search screen: a field that searches products, services and malls when submitted, over three
@@ -180,13 +170,12 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
           {!anything ? (
             <CircularLoadingWidget height={288} />
           ) : (
-            scroller && (
+            <ScrollParentContext.Provider value={scroller}>
               <IonAccordionGroup multiple value={FIRST_OPEN}>
                 <Section value="products" title="Product search results">
                   {con.products.length > 0 ? (
                     <SectionList
                       items={con.products}
-                      scroller={scroller}
                       label="Product search results"
                       render={row('search_list')}
                     />
@@ -198,7 +187,6 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
                   {con.services.length > 0 ? (
                     <SectionList
                       items={con.services}
-                      scroller={scroller}
                       label="Services search results"
                       render={row('search_list_')}
                     />
@@ -210,7 +198,6 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
                   {con.malls.length > 0 ? (
                     <SectionList
                       items={con.malls}
-                      scroller={scroller}
                       label="Malls results"
                       render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
                     />
@@ -219,7 +206,7 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
                   )}
                 </Section>
               </IonAccordionGroup>
-            )
+            </ScrollParentContext.Provider>
           )}
         </div>
       </div>

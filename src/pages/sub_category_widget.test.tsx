@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CommodityCategoryModel } from '../models/commodity_category_model';
 import { createTestPlatform, installPlatform } from '../platform';
@@ -9,14 +9,7 @@ import { fakeBackend, settle, type FakeReply } from '../test_support/fake_backen
 import { commodity } from '../test_support/samples';
 import { SubCategoryWidget } from './sub_category_widget';
 
-class NoResizeObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
   installPlatform(createTestPlatform().services);
   user_repository.currentuser.value = user_repository.signedOutUser();
 });
@@ -24,7 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   installPlatform(undefined);
-  vi.unstubAllGlobals();
 });
 
 const NOTHING = 'No products or services found under this category';

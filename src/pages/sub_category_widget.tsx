@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import { SubCategoryController } from '../controllers/sub_category_controller';
 import { useController } from '../core/controller';
@@ -14,6 +13,7 @@ import { OldPrice } from '../elements/product_card';
 import { Scaffold } from '../elements/scaffold';
 import { ReadOnlySearchField } from '../elements/searchful_widget';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
+import { VirtualStrip } from '../elements/virtual_list';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CommodityCategoryModel } from '../models/commodity_category_model';
 import type { CommodityModel } from '../models/commodity_model';
@@ -74,20 +74,19 @@ function _Categorytitle({
   );
 }
 
-// A horizontal strip of cards, drawing only those in view.
+// A horizontal strip of cards, drawing only those in view; each card 1 after the one before and 10 before
+// the next.
 function Strip<T>({ name, items, render }: { name: string; items: T[]; render: (item: T) => ReactNode }) {
   return (
-    <div data-testid={`strip-${name}`} data-count={items.length} style={{ padding: 8 }}>
-      <Virtuoso
-        horizontalDirection
-        data={items}
-        computeItemKey={(index) => index}
-        style={{ height: STRIP_HEIGHT, background: 'var(--kv-scaffold)', overscrollBehaviorX: 'contain' }}
-        itemContent={(_index, item) => (
-          <div style={{ width: CARD_WIDTH, height: STRIP_HEIGHT, margin: '0 10px 0 1px' }}>
-            {render(item)}
-          </div>
-        )}
+    <div style={{ padding: 8 }}>
+      <VirtualStrip
+        testId={`strip-${name}`}
+        items={items}
+        renderItem={(item) => render(item)}
+        height={STRIP_HEIGHT}
+        itemWidth={CARD_WIDTH}
+        gap={11}
+        style={{ background: 'var(--kv-scaffold)' }}
       />
     </div>
   );

@@ -146,7 +146,7 @@ export interface AccountFrameProps {
 // runs, and the "Back" link at the top left.
 export function AccountFrame(props: AccountFrameProps) {
   return (
-    <Scaffold scaffoldKey={props.scaffoldKey} refuseBack={props.refuseBack} backgroundColor="#ffffff">
+    <Scaffold scaffoldKey={props.scaffoldKey} refuseBack={props.refuseBack}>
       <div className="kv-account-page" data-testid={props.testId}>
         {props.bezier !== false ? <BezierContainer /> : null}
         <form

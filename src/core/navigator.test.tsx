@@ -78,3 +78,21 @@ describe('AppNavigator.openFirst', () => {
     expect(navigator.pages).toEqual([splash]);
   });
 });
+
+describe('AppNavigator.popCount', () => {
+  it.each([
+    [4, ['root', 'a', 'b', 'c', 'd', 'e'], ['root', 'a']],
+    [4, ['root', 'a', 'b'], ['root']],
+    [1, ['root', 'a'], ['root']],
+    [2, ['root'], ['root']],
+  ])('pops %i of %j in one step, never the root', async (count, names, left) => {
+    const navigator = await navigatorWithRoot();
+    for (const name of names.slice(1)) await navigator.push(route(name));
+    const results = navigator.pages.slice(1).map((p) => p.left);
+    await navigator.popCount(count);
+    expect(navigator.pages.map((p) => p.name)).toEqual(left);
+    // Each page that left gives nothing to whoever waits for it.
+    const gone = await Promise.all(results.slice(left.length - 1));
+    expect(gone.every((v) => v === undefined)).toBe(true);
+  });
+});

@@ -254,11 +254,20 @@ export class AppNavigator {
         }
       }
       if (index < 0) index = 0;
-      if (index >= this.stack.length - 1) return;
-      const leaving = this.stack[this.stack.length - 1];
-      this.setStack(this.stack.slice(0, index + 1));
-      await nav.popTo(index, this.options(leaving?.route, 'back'));
+      await this.popToIndex(nav, index);
     });
+  }
+
+  // Pops up to `count` pages in one step; the root page always stays.
+  popCount(count: number): Promise<void> {
+    return this.run((nav) => this.popToIndex(nav, Math.max(0, this.stack.length - 1 - count)));
+  }
+
+  private async popToIndex(nav: NavElement, index: number): Promise<void> {
+    if (index >= this.stack.length - 1) return;
+    const leaving = this.stack[this.stack.length - 1];
+    this.setStack(this.stack.slice(0, index + 1));
+    await nav.popTo(index, this.options(leaving?.route, 'back'));
   }
 
   // The system back: pops the top page unless it refuses back. true when something happened.

@@ -34,6 +34,32 @@ export const AdvertCreditCardDetailsWidget = lazyPage(() =>
 export const PayfastForm = lazyPage(() => import('./store/payfast_form').then((m) => m.PayfastForm));
 export const AdPayfastForm = lazyPage(() => import('./store/payfast_form').then((m) => m.AdPayfastForm));
 
+export const AdminHome = lazyPage(() => import('./admin_home').then((m) => m.AdminHome));
+export const AddLogoWidget = lazyPage(() => import('./store/add_logo_widget').then((m) => m.AddLogoWidget));
+export const CreateAdvertWidget = lazyPage(() =>
+  import('./store/create_advert_widget').then((m) => m.CreateAdvertWidget),
+);
+export const UsersWidget = lazyPage(() => import('./users_widget').then((m) => m.UsersWidget));
+export const AddCommodityWidget = lazyPage(() =>
+  import('./store/add_commodity_widget').then((m) => m.AddCommodityWidget),
+);
+export const AddServiceWidget = lazyPage(() =>
+  import('./store/add_commodity_widget').then((m) => m.AddServiceWidget),
+);
+export const AddCommodity1 = lazyPage(() => import('./store/add_commodity1').then((m) => m.AddCommodity1));
+export const EditCommodityWidget = lazyPage(() =>
+  import('./store/edit_commodity_widget').then((m) => m.EditCommodityWidget),
+);
+export const EditServiceWidget = lazyPage(() =>
+  import('./store/edit_commodity_widget').then((m) => m.EditServiceWidget),
+);
+export const EditCommodityWidget2 = lazyPage(() =>
+  import('./store/edit_commodity_widget2').then((m) => m.EditCommodityWidget2),
+);
+export const EditImagesWidget = lazyPage(() =>
+  import('./store/edit_images_widget').then((m) => m.EditImagesWidget),
+);
+
 // The commodity page and the mall pages: on the buyer's road, but not on the first screen.
 export const MallSubcategoryWidget = lazyPage(() =>
   import('./mall_subcategory_widget').then((m) => m.MallSubcategoryWidget),

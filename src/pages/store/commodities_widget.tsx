@@ -1,5 +1,249 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { add, chevronForward, createOutline, people, search, storefront } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 
-export function CommoditiesWidget(_props: { fromUpload: boolean }) {
-  return <PlaceholderPage title="CommoditiesWidget" />;
+import { CommodityController } from '../../controllers/commodity_controller';
+import { useController } from '../../core/controller';
+import { AppBar } from '../../elements/app_bar';
+import { ProductItemWidget } from '../../elements/product_item_widget';
+import { Scaffold } from '../../elements/scaffold';
+import { AppTheme, insetsCss } from '../../helpers/themes/app_theme';
+import { wordFilter } from '../../helpers/word_filter';
+import type { CommodityModel } from '../../models/commodity_model';
+import * as settings_repository from '../../repository/settings_repository';
+import {
+  AddCommodityWidget,
+  AddServiceWidget,
+  CreateAdvertWidget,
+  EditCommodityWidget,
+  EditServiceWidget,
+} from '../lazy_pages';
+
+// The catalogue's controller: the commodity controller, started with the four lists the catalogue and its
+// forms need, side by side.
+class CatalogueController extends CommodityController {
+  override initState(): void {
+    void this.listenForCategoryGroups();
+    void this.listenForMarkets();
+    void this.listenForProvinces();
+    void this.listenforStoreCommodities();
+  }
+}
+
+type Sheet = { kind: 'add' } | { kind: 'options'; commodity: CommodityModel };
+
+const navigator = () => settings_repository.navigatorKey;
+
+function SheetRow({ icon, title, onPressed }: { icon: string; title: string; onPressed: () => void }) {
+  return (
+    <IonItem button detail={false} lines="none" onClick={onPressed}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      <IonLabel style={{ fontWeight: 700, fontSize: 12, color: '#000000' }}>{title}</IonLabel>
+      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" style={{ color: 'grey' }} />
+    </IonItem>
+  );
+}
+
+export interface CommoditiesWidgetProps {
+  // Opened by "/Products" after a product upload: the back arrow then leads past the creation forms.
+  fromUpload?: boolean;
+}
+
+// "Catalogue": the signed-in organisation's products and services, with a word search, the add sheet and an
+// options sheet per commodity.
+export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps) {
+  const con = useController(() => new CatalogueController());
+  const [query, setQuery] = useState('');
+  const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
+  // What to open once the sheet has closed.
+  const afterSheet = useRef<(() => void) | undefined>(undefined);
+
+  const closeThen = (next: () => void) => {
+    afterSheet.current = next;
+    void modal.current?.dismiss();
+  };
+  const push = (build: () => ReactNode) => () => closeThen(() => void navigator().push({ build }));
+
+  // Computed from the store list at each build, so arrivals and saved edits show at once.
+  const ProductSearch = (text: string) => wordFilter(con.storeCommodities, text, (c) => c.name);
+  const rows = ProductSearch(query);
+
+  const back = () => {
+    if (fromUpload) void navigator().popCount(4);
+    else void navigator().pop();
+  };
+
+  let body: ReactNode;
+  if (con.loading) {
+    body = (
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  } else if (con.storeCommodities.length === 0) {
+    body = (
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ color: '#000000', fontWeight: 700, fontSize: 13 }}>No commodities found</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <label
+          style={{
+            margin: insetsCss(AppTheme.padding),
+            height: 40,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 10px',
+            borderRadius: 10,
+            background: 'rgba(225, 226, 228, 0.392)',
+          }}
+        >
+          <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }} />
+          <input
+            type="search"
+            aria-label="Search products and services"
+            placeholder="Search products and  services"
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              fontFamily: 'inherit',
+            }}
+          />
+        </label>
+        <Virtuoso
+          role="list"
+          aria-label="Catalogue"
+          data-testid="catalogue-list"
+          style={{ flex: '1 1 auto' }}
+          data={rows}
+          computeItemKey={(_i, commodity) => String(commodity.id)}
+          itemContent={(_i, commodity) => (
+            <div role="listitem" style={{ padding: '4px 10px' }}>
+              <div style={{ borderRadius: 6, overflow: 'hidden' }}>
+                <ProductItemWidget
+                  heroTag={String(commodity.id)}
+                  commodity={commodity}
+                  onPressed={() => setSheet({ kind: 'options', commodity })}
+                />
+              </div>
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+
+  const optionsFor = (commodity: CommodityModel): ReactNode => {
+    const index = con.storeCommodities.indexOf(commodity);
+    return (
+      <>
+        <div style={{ height: 20 }} />
+        <div style={{ textAlign: 'center', color: 'var(--kv-theme-accent)', fontWeight: 700, fontSize: 20 }}>
+          Options
+        </div>
+        <div style={{ height: 20 }} />
+        <IonList lines="none">
+          <SheetRow
+            icon={createOutline}
+            title="Edit"
+            onPressed={push(() =>
+              commodity.isProduct() ? (
+                <EditCommodityWidget controller={con} commodity={commodity} index={index} />
+              ) : (
+                <EditServiceWidget controller={con} commodity={commodity} index={index} />
+              ),
+            )}
+          />
+          {settings_repository.setting.value.subscribe === true ? (
+            <SheetRow
+              icon={people}
+              title="Advertise"
+              onPressed={push(() => (
+                <CreateAdvertWidget action="product" id={commodity.id} />
+              ))}
+            />
+          ) : null}
+          <SheetRow
+            icon={storefront}
+            title="View in store"
+            onPressed={() => closeThen(() => void navigator().pushNamed('/Product', commodity.id))}
+          />
+        </IonList>
+      </>
+    );
+  };
+
+  return (
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      fixed
+      appBar={
+        <AppBar
+          title="Catalogue"
+          onBack={back}
+          actions={
+            <button
+              type="button"
+              aria-label="Add"
+              onClick={() => setSheet({ kind: 'add' })}
+              style={{ border: 'none', background: 'transparent', padding: 8, display: 'flex' }}
+            >
+              <IonIcon icon={add} style={{ color: 'var(--kv-theme-accent)', fontSize: 26 }} />
+            </button>
+          }
+        />
+      }
+    >
+      {body}
+      <IonModal
+        ref={modal}
+        isOpen={sheet !== undefined}
+        initialBreakpoint={sheet?.kind === 'options' ? 0.35 : 0.25}
+        breakpoints={[0, sheet?.kind === 'options' ? 0.35 : 0.25]}
+        handle={false}
+        style={{ '--border-radius': '10px' }}
+        aria-label={sheet?.kind === 'options' ? 'Options' : 'Add'}
+        onDidDismiss={() => {
+          setSheet(undefined);
+          const next = afterSheet.current;
+          afterSheet.current = undefined;
+          next?.();
+        }}
+      >
+        <IonContent>
+          {sheet?.kind === 'add' ? (
+            <IonList lines="none" style={{ paddingTop: 10 }}>
+              <SheetRow
+                icon={storefront}
+                title="Add a service"
+                onPressed={push(() => (
+                  <AddServiceWidget controller={con} />
+                ))}
+              />
+              <SheetRow
+                icon={storefront}
+                title="Add a product"
+                onPressed={push(() => (
+                  <AddCommodityWidget controller={con} />
+                ))}
+              />
+            </IonList>
+          ) : null}
+          {sheet?.kind === 'options' ? optionsFor(sheet.commodity) : null}
+        </IonContent>
+      </IonModal>
+    </Scaffold>
+  );
 }

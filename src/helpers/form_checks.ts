@@ -78,3 +78,8 @@ export function validate<K extends string>(
 export function hasMessages(messages: Messages<string>): boolean {
   return Object.values(messages).some((m) => m !== undefined);
 }
+
+// A drop-down's check: its message while nothing is chosen.
+export function chosen<T>(value: T | undefined, message: string): string | undefined {
+  return value === undefined ? message : undefined;
+}

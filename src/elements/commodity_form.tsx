@@ -1,0 +1,82 @@
+import { IonButton } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+
+import { ScaffoldKey } from '../core/scaffold';
+import { CATEGORY_REQUIRED, DEPARTMENT_REQUIRED } from '../helpers/commodity_forms';
+import { DebugLog } from '../helpers/debug_log';
+import { chosen, hasMessages, validate, type Check, type Messages } from '../helpers/form_checks';
+import type { CategoryGroupModel } from '../models/category_group_model';
+import type { CommodityCategoryModel } from '../models/commodity_category_model';
+
+// The frame the seller's commodity forms share.
+export const formPadding = { padding: '10px 20px 30px' } as const;
+
+// Two fields side by side: the first takes half the screen's width, the second the rest of the row.
+export function HalfRow({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+      <div style={{ flex: '0 0 calc(50vw - 25px)', minWidth: 0 }}>{children[0]}</div>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{children[1]}</div>
+    </div>
+  );
+}
+
+// A commodity form's texts, its messages (shown after the main button only) and its department and category.
+export function useCommodityForm<K extends string>(initial: Record<K, string>, filing: Filed = {}) {
+  const [texts, setTexts] = useState(initial);
+  const [messages, setMessages] = useState<Messages<K | 'department' | 'category'>>({});
+  const [department, setDepartment] = useState(filing.department);
+  const [category, setCategory] = useState(filing.category);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  return {
+    texts,
+    messages,
+    department,
+    category,
+    scaffoldKey,
+    set: (key: K) => (text: string) => setTexts((t) => ({ ...t, [key]: text })),
+    chooseDepartment: (group: CategoryGroupModel) => {
+      setDepartment(group);
+      setCategory(undefined);
+    },
+    chooseCategory: (chosenCategory: CommodityCategoryModel) => setCategory(chosenCategory),
+    // Runs every check; true when all pass. "incorrect form" or "validated" goes to the debug log.
+    check(checks: Partial<Record<K, readonly Check[]>>, withFiling = true): boolean {
+      const found: Record<string, string | undefined> = { ...validate<K>(texts, checks) };
+      if (withFiling) {
+        found.department = chosen(department, DEPARTMENT_REQUIRED);
+        found.category = chosen(category, CATEGORY_REQUIRED);
+      }
+      setMessages(found as Messages<K | 'department' | 'category'>);
+      if (hasMessages(found)) {
+        DebugLog.write('incorrect form');
+        return false;
+      }
+      return true;
+    },
+  };
+}
+
+export interface Filed {
+  department?: CategoryGroupModel;
+  category?: CommodityCategoryModel;
+}
+
+// A save in flight: further taps of "Save" are ignored until it has been answered.
+export function useSaving(): [boolean, (save: () => Promise<void>) => void] {
+  const [saving, setSaving] = useState(false);
+  const run = (save: () => Promise<void>) => {
+    if (saving) return;
+    setSaving(true);
+    void save().finally(() => setSaving(false));
+  };
+  return [saving, run];
+}
+
+export function SaveButton({ onPressed, saving }: { onPressed: () => void; saving: boolean }) {
+  return (
+    <IonButton expand="block" onClick={onPressed} aria-busy={saving || undefined}>
+      Save
+    </IonButton>
+  );
+}

@@ -104,7 +104,7 @@ test('the catalogue: the four reads, the search and its filter, the add sheet, t
   await rows(page).first().click();
   await page.locator('ion-modal.show-modal').getByText('Edit', { exact: true }).click();
   await expect(topTitle(page)).toHaveText('Edit Commodity');
-  // (the edit form's fields: see the edit tests)
+  await expect(topPage(page).getByLabel('Commodity name')).toHaveValue('ROOIBOS TEA LEAVES');
 });
 
 test('with the switch off the options have no "Advertise"', async ({ page, backend }) => {

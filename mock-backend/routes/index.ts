@@ -7,6 +7,7 @@ import type { Store } from '../store';
 import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
 import { benchSeedRoutes } from './bench_seed';
+import { catalogueBenchSeedRoutes } from './catalogue_bench_seed';
 import { chamberRoutes } from './chamber';
 import { commodityRoutes } from './commodities';
 import { departmentAdvertRoutes } from './department_adverts';
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   departmentRoutes,
   departmentAdvertRoutes,
   benchSeedRoutes,
+  catalogueBenchSeedRoutes,
   signInRoutes,
   chamberRoutes,
   paymentRoutes,

@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { add, chevronForward, createOutline, people, search, storefront } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import { CommodityController } from '../../controllers/commodity_controller';
 import { useController } from '../../core/controller';
 import { AppBar } from '../../elements/app_bar';
 import { ProductItemWidget } from '../../elements/product_item_widget';
 import { Scaffold } from '../../elements/scaffold';
+import { VirtualList } from '../../elements/virtual_list';
 import { AppTheme, insetsCss } from '../../helpers/themes/app_theme';
 import { wordFilter } from '../../helpers/word_filter';
 import type { CommodityModel } from '../../models/commodity_model';
@@ -90,12 +90,11 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-query={query}>
         <label
           style={{
             margin: insetsCss(AppTheme.padding),
             height: 40,
-            flex: 'none',
             display: 'flex',
             alignItems: 'center',
             gap: 8,
@@ -122,15 +121,13 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
             }}
           />
         </label>
-        <Virtuoso
-          role="list"
-          aria-label="Catalogue"
-          data-testid="catalogue-list"
-          style={{ flex: '1 1 auto' }}
-          data={rows}
-          computeItemKey={(_i, commodity) => String(commodity.id)}
-          itemContent={(_i, commodity) => (
-            <div role="listitem" style={{ padding: '4px 10px' }}>
+        <VirtualList
+          testId="catalogue-list"
+          label="Catalogue"
+          items={rows}
+          itemKey={(commodity, index) => `${index}-${commodity.id ?? ''}`}
+          renderItem={(commodity) => (
+            <div style={{ padding: '4px 10px' }}>
               <div style={{ borderRadius: 6, overflow: 'hidden' }}>
                 <ProductItemWidget
                   heroTag={String(commodity.id)}
@@ -188,7 +185,6 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
-      fixed
       appBar={
         <AppBar
           title="Catalogue"

@@ -51,12 +51,7 @@ function boxStyle(decoration: FieldDecoration, invalid: boolean): CSSProperties 
       return { ...base, padding: '8px 0', borderBottom: `1px solid ${line}`, borderRadius: '4px 4px 0 0' };
     // Its line and hint colours, focus included, come from the class kv-field-profile (app.css).
     case 'profile':
-      return {
-        ...base,
-        padding: '8px 0',
-        borderRadius: '4px 4px 0 0',
-        ...(invalid ? { borderBottom: `1px solid ${ERROR_COLOR}` } : {}),
-      };
+      return { ...base, padding: '8px 0', borderRadius: '4px 4px 0 0' };
   }
 }
 

@@ -57,10 +57,7 @@ async function openChecklist(page: Page, feed: Locator): Promise<Locator> {
 const states = (checklist: Locator) => checklist.locator('.kv-checklist-state').allTextContents();
 
 async function openItem(page: Page, checklist: Locator, title: string, pageTitle: string): Promise<Locator> {
-  await checklist
-    .locator('.kv-checklist-title', { hasText: title.replace(/  /g, ' ') })
-    .first()
-    .click();
+  await checklist.locator('.kv-checklist-title').nth(TITLES.indexOf(title)).click();
   const item = topPage(page);
   await expect(item.locator('ion-title')).toHaveText(pageTitle);
   return item;

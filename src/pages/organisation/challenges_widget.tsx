@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import { ChallengeController } from '../../controllers/organisation/challenge_controller';
 import { useController } from '../../core/controller';
 import { useValue } from '../../core/value_notifier';
 import { FormDialog } from '../../elements/form_dialog';
 import { BottomTapBar, ProfileListPage } from '../../elements/profile_list_page';
+import { ScrollParentContext, VirtualList } from '../../elements/virtual_list';
 import type { ChallengeModel } from '../../models/organisation/challenge_model';
 import * as user_repository from '../../repository/user_repository';
 
@@ -18,13 +18,13 @@ class ChallengesController extends ChallengeController {
 function ChallengeTicks({ catalogue }: { catalogue: readonly ChallengeModel[] }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
-    <Virtuoso
-      style={{ height: 200, width: '100%', maxWidth: 600 }}
-      totalCount={catalogue.length}
-      itemContent={(index) => {
-        const challenge = catalogue[index];
-        if (!challenge) return null;
-        return (
+    // The dialog's list scrolls in its own box, not with the page behind it.
+    <ScrollParentContext.Provider value={undefined}>
+      <VirtualList
+        label="Challenges"
+        items={[...catalogue]}
+        style={{ height: 200, width: '100%', maxWidth: 600 }}
+        renderItem={(challenge) => (
           <label
             style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40, whiteSpace: 'pre-wrap' }}
           >
@@ -39,9 +39,9 @@ function ChallengeTicks({ catalogue }: { catalogue: readonly ChallengeModel[] })
             />
             <span>{challenge.name ?? ''}</span>
           </label>
-        );
-      }}
-    />
+        )}
+      />
+    </ScrollParentContext.Provider>
   );
 }
 

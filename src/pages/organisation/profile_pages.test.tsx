@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ScaffoldKey } from '../../core/scaffold';
@@ -8,6 +7,7 @@ import { OrganisationModel } from '../../models/organisation_model';
 import { UserModel } from '../../models/user_model';
 import * as user_repository from '../../repository/user_repository';
 import { fakeBackend, settle, type FakeReply, type SeenRequest } from '../../test_support/fake_backend';
+import { renderWithLists } from '../../test_support/list_viewport';
 import { AssistanceWidget } from './assistance_widget';
 import { ChallengesWidget } from './challenges_widget';
 import { EmployeesWidget } from './employees_widget';
@@ -32,12 +32,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const show = (page: ReactElement) =>
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
-      {page}
-    </VirtuosoMockContext.Provider>,
-  );
+const show = (page: ReactElement) => renderWithLists(page);
 
 const posts = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'POST');
 const bar = (name: string) => screen.getByRole('button', { name });
@@ -74,7 +69,7 @@ describe('EmployeesWidget', () => {
         body: { data: { id: 1, ...Object.fromEntries(COUNTS.map((k) => [k, 0])), organisation_id: 7 } },
       },
     });
-    show(<EmployeesWidget />);
+    await show(<EmployeesWidget />);
     expect(LABELS.map((l) => screen.getByLabelText<HTMLInputElement>(l).value)).toEqual(Array(6).fill('0'));
     fireEvent.click(bar('Save Detail'));
     await act(() => settle());
@@ -97,7 +92,7 @@ describe('EmployeesWidget', () => {
       },
     });
     const seen = fakeBackend();
-    show(<EmployeesWidget />);
+    await show(<EmployeesWidget />);
     expect(LABELS.map((l) => screen.getByLabelText<HTMLInputElement>(l).value)).toEqual([
       '4',
       '5',
@@ -119,7 +114,7 @@ describe('EmployeesWidget', () => {
     ['+7', 7],
   ])('the count %j goes out as %i', async (typed, sent) => {
     const seen = fakeBackend({ 'mall/employees/add': { status: 422, body: { error: 'no' } } });
-    show(<EmployeesWidget />);
+    await show(<EmployeesWidget />);
     fireEvent.change(screen.getByLabelText('Female'), { target: { value: typed } });
     fireEvent.click(bar('Save Detail'));
     await act(() => settle());
@@ -132,7 +127,7 @@ describe('EmployeesWidget', () => {
   it('ignores taps while its save is pending', async () => {
     const { reply, release } = held(201, { data: { fulltime_male: 0 } });
     const seen = fakeBackend({ 'mall/employees/add': reply });
-    show(<EmployeesWidget />);
+    await show(<EmployeesWidget />);
     fireEvent.click(bar('Save Detail'));
     fireEvent.click(bar('Save Detail'));
     await act(() => settle());
@@ -169,7 +164,7 @@ describe('ChallengesWidget', () => {
         },
       },
     });
-    show(<ChallengesWidget />);
+    await show(<ChallengesWidget />);
     await act(() => settle());
     expect(screen.getByText('No challenges found')).toBeTruthy();
     fireEvent.click(bar('Add A challenge'));
@@ -195,7 +190,7 @@ describe('ChallengesWidget', () => {
       'challenges/all': CATALOGUE,
       'mall/challenges/add': { status: 500, body: {} },
     });
-    show(<ChallengesWidget />);
+    await show(<ChallengesWidget />);
     await act(() => settle());
     fireEvent.click(bar('Add A challenge'));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -212,7 +207,7 @@ describe('ChallengesWidget', () => {
 
   it('a catalogue that cannot be loaded shows "Check your connection"', async () => {
     fakeBackend({ 'challenges/all': () => Promise.reject(new TypeError('Failed to fetch')) });
-    show(<ChallengesWidget />);
+    await show(<ChallengesWidget />);
     await act(() => settle());
     expect(toasts).toEqual(['Check your connection']);
   });
@@ -222,7 +217,7 @@ describe('AssistanceWidget and ExposWidget', () => {
   it('the assistance dialog: an empty field keeps it open; blanks pass; it stays busy until the reply, then closes', async () => {
     const { reply, release } = held(201, { data: { id: 1, name: '  ', organisation_id: 7 } });
     const seen = fakeBackend({ 'mall/assistance/add': reply });
-    show(<AssistanceWidget />);
+    await show(<AssistanceWidget />);
     expect(screen.getByText('No assistance requested')).toBeTruthy();
     fireEvent.click(bar('Request Assistance'));
     const dialog = screen.getByRole('dialog', { name: 'Assistance' });
@@ -248,7 +243,7 @@ describe('AssistanceWidget and ExposWidget', () => {
           ? answer()
           : Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status })),
     });
-    show(<ExposWidget />);
+    await show(<ExposWidget />);
     expect(screen.getByText('No Expos attended')).toBeTruthy();
     fireEvent.click(bar('Add New Expo'));
     const dialog = screen.getByRole('dialog', { name: 'Business Expo' });
@@ -275,7 +270,7 @@ describe('AssistanceWidget and ExposWidget', () => {
       '{"name":"Harare Agri Show","year":1999,"organisation_id":7}',
     );
     expect(screen.queryByRole('dialog')).toBeNull();
-    const row = screen.getByRole('listitem');
+    const row = screen.getByRole('listitem').querySelector('.kv-profile-row')!;
     expect([...row.children].map((e) => e.textContent)).toEqual(['Harare Agri Show', '1999']);
   });
 });

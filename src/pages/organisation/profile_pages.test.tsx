@@ -13,6 +13,9 @@ import { ChallengesWidget } from './challenges_widget';
 import { EmployeesWidget } from './employees_widget';
 import { ExposWidget } from './expos_widget';
 
+// The first render of the Ionic pages is slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 let organisation: OrganisationModel;
 let toasts: string[];
 

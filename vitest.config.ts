@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Up to nine runs share the machine: a first test that also pays for its file's imports needs room.
+    testTimeout: 15_000,
   },
 });

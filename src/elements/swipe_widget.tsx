@@ -1,0 +1,227 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+// One action of a swipe row. (The colour's name is spelt as the rest of the app knows it.)
+export class ActionItems {
+  constructor(
+    readonly icon: ReactNode,
+    readonly onPress: () => void,
+    readonly backgroudColor: string,
+    // What a screen reader (and a test) calls the action.
+    readonly label?: string,
+  ) {}
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+const SLOT = 60;
+const SNAP_MS = 600;
+const TAP_JUMP = 2;
+
+// Where a scroll that ended at `offset` settles for a row of `count` actions: fully open from half of 70 a slot,
+// shut below it, and left alone at 0 or from 70 a slot on.
+export function snapTarget(count: number, offset: number): number | undefined {
+  if (offset >= count * 35 && offset < count * 70) return count * SLOT;
+  if (offset > 0 && offset < count * 35) return 0;
+  return undefined;
+}
+
+const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
+
+export interface LayoutSizeChangeNotifierProps {
+  children: ReactNode;
+  onSizeChange: (size: Size) => void;
+}
+
+// Reports its content's size after each layout that changed it (the first one always counts).
+export function LayoutSizeChangeNotifier({ children, onSizeChange }: LayoutSizeChangeNotifierProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const callback = useRef(onSizeChange);
+  callback.current = onSizeChange;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let previous: Size | undefined;
+    const report = (size: Size) => {
+      if (previous && previous.width === size.width && previous.height === size.height) return;
+      previous = size;
+      callback.current(size);
+    };
+    const rect = element.getBoundingClientRect();
+    report({ width: rect.width, height: rect.height });
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize[0];
+      if (box) report({ width: box.inlineSize, height: box.blockSize });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={ref}>{children}</div>;
+}
+
+export interface OnSlideProps {
+  items: readonly ActionItems[];
+  children: ReactNode;
+  backgroundColor: string;
+}
+
+// A list row that reveals its action buttons when swiped to the left (or dragged with a mouse) and snaps open or
+// shut when the swipe ends.
+export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+  const animation = useRef<number | undefined>(undefined);
+  const count = items.length;
+
+  const stopAnimation = () => {
+    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+    animation.current = undefined;
+  };
+  useEffect(() => stopAnimation, []);
+
+  const animateTo = (target: number) => {
+    const element = scroller.current;
+    if (!element) return;
+    stopAnimation();
+    const from = element.scrollLeft;
+    if (from === target) return;
+    let start: number | undefined;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / SNAP_MS);
+      element.scrollLeft = from + (target - from) * decelerate(t);
+      animation.current = t < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    animation.current = requestAnimationFrame(step);
+  };
+
+  const scrollEnded = () => {
+    const element = scroller.current;
+    // The row's own easing ends scrolls of its own; only the user's count.
+    if (!element || animation.current !== undefined) return;
+    const target = snapTarget(count, element.scrollLeft);
+    if (target !== undefined) queueMicrotask(() => animateTo(target));
+  };
+
+  // A mouse has no native horizontal swipe: dragging moves the row the same way a finger does.
+  const drag = useRef<{ x: number; left: number; moved: boolean } | undefined>(undefined);
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0 || !scroller.current) return;
+    stopAnimation();
+    drag.current = { x: e.clientX, left: scroller.current.scrollLeft, moved: false };
+  };
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    const element = scroller.current;
+    if (!state || !element) return;
+    const dx = e.clientX - state.x;
+    if (Math.abs(dx) > 3) state.moved = true;
+    element.scrollLeft = state.left - dx;
+  };
+  const onPointerUp = () => {
+    const state = drag.current;
+    drag.current = undefined;
+    if (state?.moved) {
+      dragged.current = true;
+      scrollEnded();
+    }
+  };
+  // The click that ends a drag is not a tap.
+  const dragged = useRef(false);
+
+  const tap = (item: ActionItems) => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    const element = scroller.current;
+    if (element) {
+      stopAnimation();
+      element.scrollLeft = TAP_JUMP;
+      scrollEnded();
+    }
+    item.onPress();
+  };
+
+  if (size === undefined) {
+    return <LayoutSizeChangeNotifier onSizeChange={setSize}>{children}</LayoutSizeChangeNotifier>;
+  }
+
+  const box = { width: size.width, height: size.height };
+  return (
+    <div className="kv-swipe-row" style={{ position: 'relative', ...box }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          background: backgroundColor,
+        }}
+      >
+        {items.map((item, i) => (
+          <div
+            key={i}
+            style={{
+              width: SLOT,
+              height: size.height,
+              background: item.backgroudColor,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {item.icon}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={scroller}
+        className="kv-swipe-scroller"
+        data-testid="swipe-scroller"
+        onScroll={(e) => e.stopPropagation()}
+        onScrollEnd={scrollEnded}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onClickCapture={(e) => {
+          if (dragged.current && !(e.target as HTMLElement).closest('.kv-swipe-action')) {
+            dragged.current = false;
+            e.stopPropagation();
+          }
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: count > 0 ? 'auto' : 'hidden',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        <div style={{ flex: 'none', ...box, background: backgroundColor }}>{children}</div>
+        {items.map((item, i) => (
+          <button
+            key={i}
+            type="button"
+            className="kv-swipe-action ion-activatable"
+            aria-label={item.label ?? `action ${i + 1}`}
+            onClick={() => tap(item)}
+            style={{
+              flex: 'none',
+              width: SLOT,
+              height: size.height,
+              background: 'transparent',
+              border: 'none',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,3 +1,5 @@
+import { format, isValid, parse } from 'date-fns';
+
 import type { Fields } from './fields';
 import { JsonReader, orNull } from './json_reader';
 
@@ -31,6 +33,18 @@ export class NotificationModel {
     return notification;
   }
 
+  // "Monday, March 1 10:05:00 AM"; "" when the creation time cannot be read.
+  getTime(): string {
+    const date = readStamp(this.createdAt);
+    return date ? format(date, 'EEEE, MMMM d h:mm:ss a') : '';
+  }
+
+  // "Monday, March 1"; "" when the creation time cannot be read.
+  getDay(): string {
+    const date = readStamp(this.createdAt);
+    return date ? format(date, 'EEEE, MMMM d') : '';
+  }
+
   toMap(): Record<string, unknown> {
     return {
       body: orNull(this.body),
@@ -39,4 +53,15 @@ export class NotificationModel {
       action_id: orNull(this.action_id),
     };
   }
+}
+
+const STAMP = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})/;
+
+// Read as local time, without a zone: fractions and zone markers after the seconds are ignored. undefined when
+// the date, the "T" or the time is not where it belongs.
+function readStamp(stamp: string | undefined): Date | undefined {
+  const match = stamp === undefined ? null : STAMP.exec(stamp);
+  if (!match?.[1]) return undefined;
+  const date = parse(match[1], "yyyy-MM-dd'T'HH:mm:ss", new Date());
+  return isValid(date) ? date : undefined;
 }

@@ -1,0 +1,46 @@
+import { StateController } from '../core/controller';
+import { DebugLog } from '../helpers/debug_log';
+import type { NotificationModel } from '../models/notification_model';
+import * as notification_repository from '../repository/notification_repository';
+
+export class NotificationController extends StateController {
+  notifications: NotificationModel[] = [];
+
+  listenForNotifications(): Promise<void> {
+    return this.listen('notifications', {
+      reset: () => (this.notifications = []),
+      request: () => notification_repository.getnotifications(),
+      onRecord: (notification) => this.notifications.push(notification),
+      onError: (error) => DebugLog.write(error),
+    });
+  }
+
+  refreshNotifications(): void {
+    this.notifications = [];
+    void this.listenForNotifications();
+  }
+
+  // The reply replaces the entry with that id, wherever it is by then (the list may have been reloaded or
+  // shortened meanwhile); the position is only what the row knew.
+  async MarkAsRead(id: number | undefined, _position: number, opened: 0 | 1): Promise<void> {
+    const result = await notification_repository.markasread({ id }, { opened });
+    DebugLog.write(result ?? null);
+    if (!result) return;
+    this.setState(() => {
+      this.notifications = this.notifications.map((n) => (n.id === id ? result : n));
+    });
+  }
+
+  async DeleteNotification(id: number | undefined): Promise<void> {
+    const result = await notification_repository.deletenotification({ id });
+    DebugLog.write(result ?? null);
+    if (!result) {
+      this.scaffoldKey.showSnackBar('Failed to remove comment');
+      return;
+    }
+    this.setState(() => {
+      this.notifications = this.notifications.filter((n) => n.id !== id);
+    });
+    this.scaffoldKey.showSnackBar('deleted');
+  }
+}

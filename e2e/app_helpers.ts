@@ -83,6 +83,7 @@ declare global {
       // "advert-ecocash" (advert, plan, method).
       openPaymentPage: (page: string, records?: PaymentPageRecords) => Promise<void>;
       debugLines: () => readonly string[];
+      openPage: (name: string, props?: Record<string, unknown>) => Promise<void>;
     };
   }
 }

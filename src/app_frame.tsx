@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { NavigatorContext, type AppNavigator } from './core/navigator';
 import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
@@ -17,6 +17,7 @@ import {
   EcocashAdvertPaymentWidget,
   SubscriptionsWidget,
 } from './pages/lazy_pages';
+import * as lazyPages from './pages/lazy_pages';
 import { platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import * as settings_repository from './repository/settings_repository';
@@ -67,6 +68,8 @@ declare global {
       // "advert-ecocash" (advert, plan, method).
       openPaymentPage: (page: string, records?: PaymentPageRecords) => Promise<void>;
       debugLines: () => readonly string[];
+      // Pushes one of the lazily loaded pages (by its export name in pages/lazy_pages) with these props.
+      openPage: (name: string, props?: Record<string, unknown>) => Promise<void>;
     };
   }
 }
@@ -113,6 +116,13 @@ function exposeForBrowserTests(navigator: AppNavigator): void {
       });
     },
     debugLines: () => DebugLog.lines(),
+    openPage: (name, props = {}) => {
+      const Page = (
+        lazyPages as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>
+      )[name];
+      if (!Page) throw new Error(`No lazy page ${name}`);
+      return navigator.push({ build: () => <Page {...props} /> });
+    },
     showSnackBarOn: (index, text) => navigator.pages[index]?.scaffoldKey?.showSnackBar(text) ?? false,
   };
 }

@@ -14,12 +14,12 @@ import {
   LoginPage,
   SubCategoryWidget,
   WelcomePage,
+  NotificationWidget,
 } from './pages/lazy_pages';
 import { CategoriesWidget } from './pages/categories_widget';
 import { CategoryWidget } from './pages/category_widget';
 import { HomeScreen } from './pages/home_screen';
 import { MallWidget } from './pages/mall_widget';
-import { NotificationWidget } from './pages/notification_widget';
 import { ProductDetailPage } from './pages/product_detail_page';
 import { ProfileWidget } from './pages/profile_widget';
 import { ShoppingCartPage } from './pages/shopping_cart_page';

@@ -14,6 +14,8 @@ import { departmentAdvertRoutes } from './department_adverts';
 import { departmentRoutes } from './departments';
 import { homeRoutes } from './home';
 import { paymentRoutes } from './payments';
+import { mallUserRoutes } from './mall_users';
+import { notificationRoutes } from './notifications';
 import { referenceRoutes } from './reference';
 import { settingsRoutes } from './settings';
 import { signInRoutes } from './sign_in';
@@ -29,6 +31,8 @@ export const routeModules: RouteModule[] = [
   commodityRoutes,
   departmentRoutes,
   departmentAdvertRoutes,
+  notificationRoutes,
+  mallUserRoutes,
   benchSeedRoutes,
   catalogueBenchSeedRoutes,
   signInRoutes,

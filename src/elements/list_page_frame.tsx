@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import * as settings_repository from '../repository/settings_repository';
 
 // The title bar of the browsing list pages: transparent, no shadow, a back arrow and a centred black title.
-export function ListTitleBar({ title }: { title: string }) {
+export function ListTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <IonToolbar
       style={
@@ -38,10 +38,8 @@ export function ListTitleBar({ title }: { title: string }) {
       >
         {title}
       </IonTitle>
-      {/* Keeps the title centred against the back arrow. */}
-      <IonButtons slot="end">
-        <span style={{ width: 48 }} />
-      </IonButtons>
+      {/* Without actions, a spacer keeps the title centred against the back arrow. */}
+      <IonButtons slot="end">{actions ?? <span style={{ width: 48 }} />}</IonButtons>
     </IonToolbar>
   );
 }

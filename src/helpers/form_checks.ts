@@ -53,6 +53,18 @@ export function parseWholeNumber(text: string): number | undefined {
   return sign === '-' ? -magnitude : magnitude;
 }
 
+const ZIMBABWE_MOBILE = [
+  /^(?:\+263|0)(77|78)[0-9]{7}$/,
+  /^(?:\+?263|0)(71)[0-9]{7}$/,
+  /^(?:\+?263|0)(73)[0-9]{7}$/,
+];
+
+// A Zimbabwean mobile number as the add-user form accepts it, blanks around it allowed.
+export function isZimbabweMobile(text: string): boolean {
+  const phone = text.trim();
+  return ZIMBABWE_MOBILE.some((pattern) => pattern.test(phone));
+}
+
 export type Messages<K extends string> = Partial<Record<K, string>>;
 
 // Runs each field's checks in order and keeps the first message of each field.

@@ -117,3 +117,10 @@ export const SubCategoryWidget = lazyPage(() =>
 export const SearchResultWidget = lazyPage(() =>
   import('./search_result_widget').then((m) => m.SearchResultWidget),
 );
+
+// The signed-in member's pages.
+export const NotificationWidget = lazyPage(() =>
+  import('./notification_widget').then((m) => m.NotificationWidget),
+);
+export const AddUserWidget = lazyPage(() => import('./add_user_widget').then((m) => m.AddUserWidget));
+export const SettingsWidget = lazyPage(() => import('./settings_widget').then((m) => m.SettingsWidget));

@@ -1,11 +1,15 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
+import { call, chevronForward, settings } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 
-import { AppBar } from '../elements/app_bar';
+import { useValue } from '../core/value_notifier';
+import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { Scaffold } from '../elements/scaffold';
 import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
-import { AdminHome } from './lazy_pages';
+import { AdminHome, SettingsWidget } from './lazy_pages';
+
+const divider: CSSProperties = { height: 1, background: '#e0e0e0', margin: 0, border: 'none' };
 
 // The profile page's administration section: only for a user who belongs to an organisation, whatever the
 // role. Read when the page builds.
@@ -31,10 +35,57 @@ export function Administration() {
   );
 }
 
+// The signed-in member's profile: name, role and phone, the settings and, with an organisation, its
+// administration. It follows the current user, so a name saved in the settings shows here too.
 export function ProfileWidget() {
+  const user = useValue(user_repository.currentuser);
   return (
-    <Scaffold appBar={<AppBar title="Profile" />}>
-      <Administration />
+    <Scaffold
+      appBar={
+        <IonToolbar
+          style={{ '--background': 'transparent', '--border-width': 0, boxShadow: 'none' } as CSSProperties}
+        >
+          <IonTitle style={{ textAlign: 'center', color: '#000000' }}>Profile</IonTitle>
+        </IonToolbar>
+      }
+    >
+      {(user.id ?? 0) === 0 ? (
+        <CircularLoadingWidget height={500} />
+      ) : (
+        <div style={{ padding: '0 15px' }}>
+          <div style={{ height: 20 }} />
+          <div
+            style={{
+              fontSize: 'var(--kv-headline5-size)',
+              color: 'var(--kv-headline5-color)',
+              lineHeight: 'var(--kv-headline5-height)',
+            }}
+          >
+            {user.name ?? ''}
+          </div>
+          <div style={{ fontSize: 14 }}>{user.role?.name ?? ''}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+            <IonIcon icon={call} aria-hidden="true" />
+            <span>{user.phone ?? ''}</span>
+          </div>
+          <div style={{ height: 10 }} />
+          <hr style={divider} />
+          <IonItem
+            button
+            lines="none"
+            detail={false}
+            onClick={() => void settings_repository.navigatorKey.push({ build: () => <SettingsWidget /> })}
+          >
+            <IonIcon slot="start" icon={settings} aria-hidden="true" />
+            <IonLabel>Settings</IonLabel>
+          </IonItem>
+          <hr style={divider} />
+          <div style={{ height: 5 }} />
+          <Administration />
+          <hr style={divider} />
+          <div style={{ height: 10 }} />
+        </div>
+      )}
     </Scaffold>
   );
 }

@@ -1,0 +1,178 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { format, parse } from 'date-fns';
+import { useState } from 'react';
+
+import { useController } from '../core/controller';
+import { UserController } from '../controllers/user_controller';
+import { AppBar } from '../elements/app_bar';
+import { FormField, FormSelect } from '../elements/form_field';
+import { Scaffold } from '../elements/scaffold';
+import { DebugLog } from '../helpers/debug_log';
+import { hasMessages, isZimbabweMobile, required, validate } from '../helpers/form_checks';
+import { generatePassword } from '../helpers/generated_password';
+import { Helper } from '../helpers/helper';
+import { ExtraDetail } from '../models/extra_detail';
+import type { ProvinceModel } from '../models/province_model';
+import type { TownModel } from '../models/town_model';
+import { UserModel } from '../models/user_model';
+import * as settings_repository from '../repository/settings_repository';
+import * as user_repository from '../repository/user_repository';
+import { UsersWidget } from './lazy_pages';
+
+const DAY = 'yyyy-MM-dd';
+const FIRST_DAY = '1900-01-01';
+
+const filled = {
+  decoration: 'filled' as const,
+  labelStyle: { fontSize: 15, fontWeight: 700 },
+  style: { margin: '0 0 20px' },
+};
+
+type Field = 'phone' | 'name' | 'dob' | 'address';
+
+// The form that adds a user to the signed-in member's mall. The new user's password is made here, sent once and
+// never shown.
+export function AddUserWidget() {
+  const controller = useController(() => {
+    const c = new UserController();
+    c.initState = () => void c.listenForProvinces();
+    return c;
+  });
+  const [password] = useState(() => generatePassword());
+  const [values, setValues] = useState<Record<Field, string>>({ phone: '', name: '', dob: '', address: '' });
+  const [chosen, setChosen] = useState(() => new Date());
+  const [picking, setPicking] = useState(false);
+  const [province, setProvince] = useState<ProvinceModel | undefined>();
+  const [town, setTown] = useState<TownModel | undefined>();
+  const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
+  const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  const submit = async () => {
+    const found = validate(values, {
+      phone: (t) => (isZimbabweMobile(t) ? undefined : ' Enter a valid phone'),
+      name: required(' Enter a name'),
+      dob: required('DOB is required'),
+      address: required('Address is required'),
+    });
+    setMessages(found);
+    if (hasMessages(found)) {
+      DebugLog.write('incorrect form');
+      return;
+    }
+    DebugLog.write('validated');
+    if (!town) {
+      controller.scaffoldKey.showSnackBar('Select a province and  town');
+      return;
+    }
+    const user = new UserModel({
+      name: values.name,
+      date_of_birth: values.dob,
+      phone: Helper.getPhone(values.phone),
+      organisation_id: user_repository.currentuser.value.organisation_id,
+      password,
+    });
+    const address = new ExtraDetail({ address: values.address, town_id: town.id });
+    if (await controller.AddUser(user, address)) {
+      void settings_repository.navigatorKey.pushReplacement({
+        build: () => <UsersWidget message="User added successfully" />,
+      });
+    }
+  };
+
+  return (
+    <Scaffold scaffoldKey={controller.scaffoldKey} appBar={<AppBar title="New User" />}>
+      <div style={{ padding: '20px 15px' }}>
+        <FormField
+          {...filled}
+          label="Phone"
+          type="tel"
+          inputMode="tel"
+          value={values.phone}
+          onChange={set('phone')}
+          message={messages.phone}
+        />
+        <FormField
+          {...filled}
+          label="fullname"
+          value={values.name}
+          onChange={set('name')}
+          message={messages.name}
+        />
+        <div onClick={() => setPicking(true)}>
+          <FormField
+            {...filled}
+            label="DOB"
+            value={values.dob}
+            onChange={() => undefined}
+            readOnly
+            message={messages.dob}
+          />
+        </div>
+        <FormSelect
+          {...filled}
+          label="Provice"
+          hint="Province"
+          options={controller.provinces}
+          optionLabel={(p) => p.province_name ?? ''}
+          value={province}
+          onChange={(p) => {
+            setProvince(p);
+            setTown(undefined);
+          }}
+        />
+        <FormSelect
+          {...filled}
+          label="Town"
+          hint="Town"
+          options={province?.towns ?? []}
+          optionLabel={(t) => t.town_name ?? ''}
+          value={town}
+          onChange={setTown}
+        />
+        <FormField
+          {...filled}
+          label="Address"
+          value={values.address}
+          onChange={set('address')}
+          message={messages.address}
+        />
+        <button
+          type="button"
+          onClick={() => void submit()}
+          style={{
+            width: '100%',
+            padding: '15px 0',
+            borderRadius: 5,
+            border: 'none',
+            background: 'var(--kv-accent)',
+            color: '#ffffff',
+            fontFamily: 'inherit',
+            fontSize: 20,
+          }}
+        >
+          Add User
+        </button>
+        <div style={{ height: 40 }} />
+        <div style={{ height: '10vh' }} />
+      </div>
+      <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="kv-date-picker">
+        <IonDatetime
+          presentation="date"
+          min={FIRST_DAY}
+          max={format(new Date(), DAY)}
+          value={format(chosen, DAY)}
+          showDefaultButtons
+          onIonChange={(e) => {
+            const value = typeof e.detail.value === 'string' ? e.detail.value.slice(0, 10) : undefined;
+            if (!value) return;
+            const date = parse(value, DAY, new Date());
+            setChosen(date);
+            setValues((v) => ({ ...v, dob: format(date, DAY) }));
+            setPicking(false);
+          }}
+          onIonCancel={() => setPicking(false)}
+        />
+      </IonModal>
+    </Scaffold>
+  );
+}

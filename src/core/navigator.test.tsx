@@ -96,3 +96,21 @@ describe('AppNavigator.popCount', () => {
     expect(gone.every((v) => v === undefined)).toBe(true);
   });
 });
+
+describe('AppNavigator: a back interceptor', () => {
+  it('takes the system back while set, and only for the top page; without it the page is popped', async () => {
+    const navigator = await navigatorWithRoot();
+    await navigator.push(route('plans'));
+    let closed = 0;
+    navigator.top!.setBackInterceptor(() => closed++);
+    expect(await navigator.handleSystemBack()).toBe(true);
+    expect([closed, navigator.pages.length]).toEqual([1, 2]);
+    // A page pushed over it gets the system back as usual.
+    await navigator.push(route('card'));
+    expect(await navigator.handleSystemBack()).toBe(true);
+    expect([closed, navigator.top?.name]).toEqual([1, 'plans']);
+    navigator.top!.setBackInterceptor(undefined);
+    await navigator.handleSystemBack();
+    expect(navigator.pages.map((p) => p.name)).toEqual(['root']);
+  });
+});

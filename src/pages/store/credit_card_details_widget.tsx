@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties } from 'react';
 
 import { PAYMENT_FAILED, SubscriptionController } from '../../controllers/subscription_controller';
@@ -7,6 +6,7 @@ import { useIsTopPage, usePageEntry, type PageEntry } from '../../core/navigator
 import { AppBar } from '../../elements/app_bar';
 import { CardPicture } from '../../elements/card_picture';
 import { CreditCardForm, type CardFormHandle, type CreditCardModel } from '../../elements/credit_card_form';
+import { Spinner } from '../../elements/progress_dialog';
 import { Scaffold } from '../../elements/scaffold';
 import { DebugLog } from '../../helpers/debug_log';
 import { advertCardBody, subscriptionCardBody, type CardValues } from '../../helpers/payment_bodies';
@@ -66,6 +66,7 @@ function useWindowTitle(title: string): void {
 const blueShell = {
   '--kv-app-bar': 'transparent',
   '--kv-app-bar-title': '#000000',
+  '--ion-toolbar-color': '#000000',
   '--ion-color-primary': '#2196f3',
   '--kv-scaffold': '#ffffff',
 } as CSSProperties;
@@ -148,7 +149,7 @@ function CardPage({ body, send }: CardPageProps) {
                 background: 'rgba(255, 255, 255, 0.4)',
               }}
             >
-              <IonSpinner name="crescent" color="primary" />
+              <Spinner />
             </div>
           ) : null}
         </div>

@@ -1,4 +1,3 @@
-import { IonLoading } from '@ionic/react';
 import { useRef, useState } from 'react';
 
 import { EcocashPaymentController } from '../../controllers/ecocash_payment_controller';
@@ -14,6 +13,7 @@ import {
   readPhone,
   type PhoneReport,
 } from '../../elements/phone_field';
+import { ProgressDialog } from '../../elements/progress_dialog';
 import { Scaffold } from '../../elements/scaffold';
 import { DebugLog } from '../../helpers/debug_log';
 import { advertEcocashBody, subscriptionEcocashBody } from '../../helpers/payment_bodies';
@@ -106,12 +106,7 @@ function EcocashPage({ amount, body, send }: EcocashPageProps) {
           Pay
         </button>
       </div>
-      <IonLoading
-        isOpen={con.dialog !== undefined}
-        message={con.dialog ?? ''}
-        backdropDismiss={false}
-        cssClass="kv-payment-dialog"
-      />
+      <ProgressDialog message={con.dialog} />
     </Scaffold>
   );
 }

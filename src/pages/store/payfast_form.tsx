@@ -55,6 +55,7 @@ function PaymentBar({ title, onBack }: { title: string; onBack: () => void }) {
         {
           '--kv-app-bar': 'var(--kv-scaffold)',
           '--kv-app-bar-title': 'var(--ion-text-color, #000000)',
+          '--ion-toolbar-color': 'var(--ion-text-color, #000000)',
         } as CSSProperties
       }
     >

@@ -1,14 +1,14 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { format, isValid, parse } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import { SubscriptionController } from '../../controllers/subscription_controller';
 import { useController } from '../../core/controller';
 import { useValue } from '../../core/value_notifier';
 import { AppBar } from '../../elements/app_bar';
 import { Scaffold } from '../../elements/scaffold';
+import { VirtualList } from '../../elements/virtual_list';
 import type { SubscriptionModel } from '../../models/subscription_model';
 import * as settings_repository from '../../repository/settings_repository';
 
@@ -34,7 +34,12 @@ export function EmptySubscriptionsWidget() {
     <div data-testid="empty-subscriptions">
       <div style={{ height: 3 }}>
         {progress ? (
-          <IonProgressBar type="indeterminate" style={{ height: 3 }} data-testid="empty-progress" />
+          <div
+            className="kv-thin-progress"
+            role="progressbar"
+            aria-label="Loading"
+            data-testid="empty-progress"
+          />
         ) : null}
       </div>
       <div
@@ -96,8 +101,6 @@ function SubscriptionCard({ subscription, currency }: { subscription: Subscripti
   );
 }
 
-const ListTop = () => <div style={{ height: 12 }} />;
-
 // The organisation's subscriptions, one card each. The plans and methods are read too, so their failures
 // show here as well.
 export function SubscriptionsWidget() {
@@ -106,18 +109,16 @@ export function SubscriptionsWidget() {
   const currency = setting.defaultCurrency ?? '';
   const list = con.subscriptions;
   return (
-    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<AppBar title="Subscriptions" />} fixed>
+    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<AppBar title="Subscriptions" />}>
       {list.length === 0 ? (
         <EmptySubscriptionsWidget />
       ) : (
-        <Virtuoso
-          style={{ height: '100%' }}
-          totalCount={list.length}
-          components={{ Header: ListTop }}
-          itemContent={(index) => {
-            const subscription = list[index];
-            return subscription ? <SubscriptionCard subscription={subscription} currency={currency} /> : null;
-          }}
+        <VirtualList
+          testId="subscription-list"
+          style={{ paddingTop: 12 }}
+          // A copy each time, so the list sees the records that arrived since.
+          items={list.slice()}
+          renderItem={(subscription) => <SubscriptionCard subscription={subscription} currency={currency} />}
         />
       )}
     </Scaffold>

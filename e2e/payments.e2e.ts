@@ -256,14 +256,26 @@ test('card: the checks, one request for a double tap, the sealed payment form an
   expect(kept).not.toContain('4111');
   expect(kept).not.toContain('092028');
 
-  // The system back shows the sheet over the plans page; the form's back arrow leads home.
+  // The system back shows the sheet over the plans page; so does the card page's back arrow.
   await page.goBack();
   const sheet = topPage(page).getByRole('dialog', { name: 'Select payment method' });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Bank Card' }).click();
   await expect(topPage(page).getByText('Credit Card Details')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByRole('dialog', { name: 'Select payment method' })).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  // A second payment: the form's back arrow puts the home shell in its place.
+  await sheet.getByRole('button', { name: 'Bank Card' }).click();
+  await topPage(page).getByLabel('Number').fill('4111111111111111');
+  await topPage(page).getByLabel('Expired Date').fill('0928');
+  await topPage(page).getByLabel('CVV').fill('123');
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expect(topPage(page).getByText('Subscription payment')).toBeVisible();
+  const before = (await routeNames(page)).length;
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopRoute(page, '/Pages');
+  expect(await routeNames(page)).toHaveLength(before);
 
   const lines = await page.evaluate(() => window.kolveraE2E!.debugLines());
   for (const text of [...consoleLines, ...lines]) {

@@ -62,6 +62,8 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Which sections are open stays as the buyer left it, also when a new search briefly empties every list.
+  const [open, setOpen] = useState<string[]>(FIRST_OPEN);
 
   // The keyboard comes up at once; once more when the screen has come to rest, should the transition have
   // taken the focus elsewhere.
@@ -171,7 +173,17 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
             <CircularLoadingWidget height={288} />
           ) : (
             <ScrollParentContext.Provider value={scroller}>
-              <IonAccordionGroup multiple value={FIRST_OPEN}>
+              <IonAccordionGroup
+                multiple
+                value={open}
+                onIonChange={(e) => {
+                  if (e.target !== e.currentTarget) return;
+                  const value: unknown = e.detail.value;
+                  setOpen(
+                    Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [],
+                  );
+                }}
+              >
                 <Section value="products" title="Product search results">
                   {con.products.length > 0 ? (
                     <SectionList

@@ -154,9 +154,14 @@ test('an individual signs up, confirms the code and lands at home', async ({ pag
   // A mall's person goes on to the business sign-up, with nothing sent; its back returns here.
   await form.getByLabel('Register as').selectOption('Mall');
   await form.getByRole('button', { name: 'Next' }).click();
-  await expect(top(page).getByText('CompanyRegistration')).toBeVisible();
+  const company = top(page).getByTestId('company-registration');
+  await expect(company).toBeVisible();
   expect(await backend.requests({ path: 'signup' })).toEqual([]);
+  // The system back is refused there; its own "Back" returns here.
   await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(company).toBeVisible();
+  await company.getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByTestId('signup-page')).toBeVisible();
   await form.getByLabel('Register as').selectOption('Individual');
   await submit.click();

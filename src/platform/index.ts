@@ -22,6 +22,9 @@ import {
   type ProtectedStore,
 } from './secure_storage';
 import { RecordingWebView, SandboxedFrameWebView, type WebView } from './web_view';
+import { BrowserImagePicker, CapacitorImagePicker, TestImagePicker, type ImagePicker } from './image_picker';
+import { BrowserPermissions, CapacitorPermissions, TestPermissions, type Permissions } from './permissions';
+import { notifyingXhrUploader, TestUploader, XhrUploader, type Uploader } from './uploader';
 import {
   parseSimulation,
   simulatedPlatform,
@@ -45,6 +48,23 @@ export { retry, backoffDelay, type RetryOptions } from './retry';
 export type { ProtectedStore } from './secure_storage';
 export { SIMULATION_KEY, type KolveraSimulation, type SimulationSettings } from './simulation';
 export { RecordingWebView, type WebView } from './web_view';
+export {
+  MAX_PICKED_IMAGES,
+  TestImagePicker,
+  testImage,
+  type ImagePicker,
+  type PickedImage,
+} from './image_picker';
+export { check, TestPermissions, type Permissions, type PhotoPermission } from './permissions';
+export {
+  TestUploader,
+  type UploadFailure,
+  type UploadFileItem,
+  type Uploader,
+  type UploadProgress,
+  type UploadRequest,
+  type UploadResult,
+} from './uploader';
 
 export interface PlatformServices {
   os: OsName;
@@ -56,6 +76,9 @@ export interface PlatformServices {
   localNotifications: LocalNotificationService;
   backButton: BackButton;
   webView: WebView;
+  uploader: Uploader;
+  imagePicker: ImagePicker;
+  permissions: Permissions;
 }
 
 let current: PlatformServices | undefined;
@@ -86,15 +109,19 @@ export function createPlatform(): PlatformServices {
   const os = Capacitor.getPlatform();
   if (Capacitor.isNativePlatform() && (os === 'android' || os === 'ios')) {
     const protectedStore = new CapacitorProtectedStore();
+    const localNotifications = new CapacitorLocalNotifications(os);
     return {
       os,
       preferences: createCapacitorPreferenceStore(protectedStore),
       protectedStore,
       device: new CapacitorDeviceInfo(os),
       push: new CapacitorPushMessaging(os),
-      localNotifications: new CapacitorLocalNotifications(os),
+      localNotifications,
       backButton: new CapacitorBackButton(),
       webView: new SandboxedFrameWebView(),
+      uploader: notifyingXhrUploader(localNotifications),
+      imagePicker: new CapacitorImagePicker(),
+      permissions: new CapacitorPermissions(),
     };
   }
   const protectedStore = new BrowserProtectedStore();
@@ -114,6 +141,9 @@ export function createPlatform(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(),
     backButton: new BrowserBackButton(),
     webView: new SandboxedFrameWebView(),
+    uploader: new XhrUploader(),
+    imagePicker: new BrowserImagePicker(),
+    permissions: new BrowserPermissions(),
   };
 }
 
@@ -136,5 +166,8 @@ export function createTestPlatform(settings: Partial<SimulationSettings> = {}): 
     { preferences: createMemoryPreferenceStore(protectedStore), protectedStore },
   );
   made.services.webView = new RecordingWebView();
+  made.services.uploader = new TestUploader();
+  made.services.imagePicker = new TestImagePicker();
+  made.services.permissions = new TestPermissions();
   return made;
 }

@@ -10,6 +10,9 @@ import { BrowserLocalNotifications, type LocalNotification } from './local_notif
 import type { PreferenceStore } from './preferences';
 import { SimulatedPushMessaging, type PushDelivery, type PushMessage } from './push_messaging';
 import { SandboxedFrameWebView } from './web_view';
+import { BrowserImagePicker } from './image_picker';
+import { BrowserPermissions } from './permissions';
+import { XhrUploader } from './uploader';
 import type { ProtectedStore } from './secure_storage';
 
 export const SIMULATION_KEY = 'kolvera.simulate';
@@ -108,6 +111,10 @@ export function simulatedPlatform(
     localNotifications,
     backButton,
     webView: new SandboxedFrameWebView(),
+    // The browser's uploader, picker and photo permission, also when acting as a phone.
+    uploader: new XhrUploader(),
+    imagePicker: new BrowserImagePicker(),
+    permissions: new BrowserPermissions(),
   };
   const simulation: KolveraSimulation = {
     settings,

@@ -124,3 +124,6 @@ export const NotificationWidget = lazyPage(() =>
 );
 export const AddUserWidget = lazyPage(() => import('./add_user_widget').then((m) => m.AddUserWidget));
 export const SettingsWidget = lazyPage(() => import('./settings_widget').then((m) => m.SettingsWidget));
+export const UploadProgressPage = lazyPage(() =>
+  import('./store/upload_progress_widget').then((m) => m.UploadProgressPage),
+);

@@ -103,17 +103,19 @@ function probe() {
 }
 
 // A phone-sized page of the app, the CPU slowed down `cpu` times, waiting at the splash with the settings in.
-export async function openApp(ctx) {
+// options.storage: local-storage items the app finds when it starts (a stored sign-in, preferences).
+export async function openApp(ctx, options = {}) {
   const context = await ctx.browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
+  await page.addInitScript((storage) => {
     localStorage.clear();
     localStorage.setItem('kolvera.e2e', '1');
-  });
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }, options.storage ?? {});
   await page.addInitScript(probe);
   if (ctx.cpu > 1) {
     const cdp = await context.newCDPSession(page);

@@ -1,7 +1,8 @@
 // The measures `npm run bench` runs, in this order: one module each, one line here each.
 import allMalls from './all_malls.mjs';
+import catalogue from './catalogue.mjs';
 import feed from './feed.mjs';
 import firstRoute from './first_route.mjs';
 import seeAll from './see_all.mjs';
 
-export const measures = [firstRoute, feed, allMalls, seeAll];
+export const measures = [firstRoute, feed, allMalls, seeAll, catalogue];

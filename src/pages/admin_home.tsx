@@ -11,7 +11,7 @@ import {
   people,
   peopleCircle,
 } from 'ionicons/icons';
-import { useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 
 import { AdminController, adminGates, type AdminLink } from '../controllers/admin_controller';
 import { useController } from '../core/controller';
@@ -203,6 +203,8 @@ function Links({ links, organisation }: { links: AdminLink[]; organisation: Orga
 // read when the page builds; the page builds again when the background picker's page ends.
 export function AdminHome() {
   const con = useController(() => new AdminController());
+  // The catalogue is the page most opened from here: its code loads while the seller reads this one.
+  useEffect(() => CommoditiesWidget.preload(), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const user = user_repository.currentuser.value;
   const organisation = user.organisation;

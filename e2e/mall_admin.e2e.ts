@@ -120,3 +120,41 @@ for (const row of GATES) {
     }
   });
 }
+
+test('the gates keep the first build’s user until the background picker’s page ends; the banner follows at once', async ({
+  page,
+  backend,
+}) => {
+  // The dashboard's own refresh brings a subscription (and another description).
+  const users = await backend.table('users');
+  const org = (await backend.table('organisations')).find((o) => o.id === 4)!;
+  const { password: _p, role_id: _r, ...user } = users.find((u) => u.id === SELLERS.hardware.id)!;
+  const subscription = { id: 99, expiring_date: '2027-06-30 00:00:00', amount: '25.00' };
+  const fresh = {
+    data: {
+      ...user,
+      organisation: { ...org, description: 'Fresh from the refresh', subscription },
+      role: { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' },
+    },
+  };
+  const admin = await test.step('to the dashboard, the refresh rigged once there', async () => {
+    const opened = openMallAdmin(page, SELLERS.hardware);
+    await expect.poll(async () => (await backend.requests({ path: 'refreshuser' })).length).toBe(1);
+    await backend.fail({ path: 'refreshuser', status: 201, body: fresh });
+    return opened;
+  });
+  await expect(admin.getByText('Fresh from the refresh')).toBeVisible();
+  await expect(
+    admin.getByText('You need to pay a subscription fee to access your business account'),
+  ).toBeVisible();
+  await expect(admin.locator('ion-item h2')).toHaveCount(0);
+
+  await admin.getByRole('button', { name: 'Store background' }).click();
+  await expect(topTitle(page)).toHaveText('Store background');
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topTitle(page)).toHaveText('Mall Administration');
+  await expect(topPage(page).locator('ion-item h2')).toHaveText(FIVE);
+  await expect(topPage(page).locator('ion-item').first().locator('p')).toHaveText(
+    'Expires on 2027-06-30 00:00:00',
+  );
+});

@@ -13,7 +13,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     Page.preload();
     Page.preload();
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     const { container } = render(<Page name="Rudo" />);
     // Drawn in the first commit: no suspense, no waiting.
     expect(container.textContent).toBe('Hello Rudo');
@@ -27,7 +27,7 @@ describe('lazyPage', () => {
       .mockResolvedValue(Hello);
     const Page = lazyPage(load);
     Page.preload();
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     render(<Page name="Tariro" />);
     expect(await screen.findByText('Hello Tariro')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -77,8 +77,9 @@ export interface ProfileListPageProps<T> {
   intro: string;
   emptyText: string;
   items: readonly T[];
-  // Each row's content; rows get a grey divider between them.
+  // Each row's content; rows get a grey divider between them unless dividers is false.
   row: (item: T, index: number) => ReactNode;
+  dividers?: boolean;
   scaffoldKey: ScaffoldKey;
   bottomBar?: ReactNode;
   // What the page puts over itself (its dialogs).
@@ -122,7 +123,7 @@ export function ProfileListPage<T>(props: ProfileListPageProps<T>) {
                 className="kv-profile-row"
                 style={{
                   padding: '10px 20px',
-                  borderTop: index > 0 ? '1px solid #e0e0e0' : 'none',
+                  borderTop: index > 0 && props.dividers !== false ? '1px solid #e0e0e0' : 'none',
                   ...keepBlanks,
                 }}
               >

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { DIRECTORS, PersonWidget } from './person_widget';
 
 export function DirectorsWidget() {
-  return <PlaceholderPage title="DirectorsWidget" />;
+  return <PersonWidget kind={DIRECTORS} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { OWNERS, PersonWidget } from './person_widget';
 
 export function OwnersWidget() {
-  return <PlaceholderPage title="OwnersWidget" />;
+  return <PersonWidget kind={OWNERS} />;
 }

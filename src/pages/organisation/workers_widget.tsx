@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { WORKERS, PersonWidget } from './person_widget';
 
 export function WorkersWidget() {
-  return <PlaceholderPage title="WorkersWidget" />;
+  return <PersonWidget kind={WORKERS} />;
 }

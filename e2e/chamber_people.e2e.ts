@@ -6,10 +6,11 @@ import {
   openChecklist,
   openItem,
   toast,
+  topPage,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
 
-test('a new member adds a director, an owner (the first try refused) and a worker from the checklist', async ({
+test('a new member adds a director, an owner (the first try refused), a worker and the industries from the checklist', async ({
   page,
   backend,
 }) => {
@@ -79,6 +80,31 @@ test('a new member adds a director, an owner (the first try refused) and a worke
     year: 2019,
   });
   await back(page);
+
+  // Industries: unticked; nothing sent without a tick; the view lists exactly the reply, its back leads home.
+  const industries = await openItem(page, checklist, 'Operating Industries', 'Industries');
+  const ticks = industries.getByRole('list', { name: 'Industries' }).getByRole('checkbox');
+  await expect(ticks).toHaveCount(8);
+  expect(await ticks.evaluateAll((boxes) => boxes.some((b) => (b as HTMLInputElement).checked))).toBe(false);
+  await industries.getByRole('button', { name: 'Save' }).click();
+  await industries.getByLabel('Manufacturing').check();
+  await industries.getByLabel('Café & Hospitality').check();
+  await industries.getByRole('button', { name: 'Save' }).click();
+  const view = topPage(page);
+  await expect(view.getByRole('listitem')).toHaveText(['Café & Hospitality', 'Manufacturing']);
+  const industrySaves = await backend.requests({ method: 'POST', path: 'mall/industries/add' });
+  expect(industrySaves.map((r) => r.body)).toEqual([
+    {
+      data: [
+        { industry_id: 2, organisation_id: 3 },
+        { industry_id: 6, organisation_id: 3 },
+      ],
+      organisation_id: 3,
+    },
+  ]);
+  await back(page);
+  await expect(topPage(page).getByText('Ardmere Registration')).toBeVisible();
+  expect((await checklistStates(checklist))[8]).toBe('Completed');
 
   expect((await checklistStates(checklist)).slice(2, 5)).toEqual(['Completed', 'Completed', 'Completed']);
   const org = (await backend.table<Record<string, unknown>>('organisations')).find((o) => o.id === 3);

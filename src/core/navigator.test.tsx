@@ -114,3 +114,23 @@ describe('AppNavigator: a back interceptor', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['root']);
   });
 });
+
+describe('AppNavigator.pushRemoving', () => {
+  it('takes off exactly the given pages, wherever they stand, and keeps the rest in order', async () => {
+    const nav = fakeNav();
+    const navigator = new AppNavigator();
+    navigator.attach(nav);
+    await navigator.setRoot(route('root'));
+    for (const name of ['list', 'form1', 'form2', 'toast']) await navigator.push(route(name));
+    const [, , form1, form2] = navigator.pages;
+    const left = [form1!.left, form2!.left];
+    // A page no longer on the stack is simply skipped.
+    const stale = navigator.pages[4]!;
+    await navigator.pop();
+    await navigator.pushRemoving(route('view'), [form2!, form1!, stale]);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['root', 'list', 'view']);
+    expect(await nav.getLength()).toBe(3);
+    expect((await nav.getByIndex(2)).component).toBe(navigator.pages[2]!.component);
+    await expect(Promise.all(left)).resolves.toEqual([undefined, undefined]);
+  });
+});

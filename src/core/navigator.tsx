@@ -230,6 +230,22 @@ export class AppNavigator {
     return this.pushAndRemoveUntil(this.generate(name, args), predicate);
   }
 
+  // Pushes the page and takes exactly the given pages off the stack beneath it (those still on it), wherever
+  // they stand: a form's pages give way to its result without counting how many pages are on top.
+  pushRemoving(route: PageRoute, leaving: readonly PageEntry[]): Promise<void> {
+    return this.run(async (nav) => {
+      const entry = new PageEntry(route, this);
+      const before = this.stack;
+      const gone = new Set(leaving.filter((page) => before.includes(page)));
+      this.setStack([...before.filter((page) => !gone.has(page)), entry]);
+      await nav.push(entry.component, null, this.options(route, 'forward'));
+      for (let i = before.length - 1; i >= 0; i--) {
+        const page = before[i];
+        if (page && gone.has(page)) await nav.removeIndex(i, 1, { animated: false });
+      }
+    });
+  }
+
   // value: what the page's pushForResult gives.
   pop(value?: unknown): Promise<boolean> {
     let popped = false;

@@ -110,6 +110,10 @@ export const IndustriesWidget = lazyPage(() =>
   import('./organisation/industries_widget').then((m) => m.IndustriesWidget),
 );
 
+export const ViewIndustriesWidget = lazyPage(() =>
+  import('./organisation/view_industries_widget').then((m) => m.ViewIndustriesWidget),
+);
+
 // The department page and the search screen: opened from the buyer's pages, never the first screen.
 export const SubCategoryWidget = lazyPage(() =>
   import('./sub_category_widget').then((m) => m.SubCategoryWidget),

@@ -8,6 +8,7 @@ import { useValue } from '../../core/value_notifier';
 import { FormDialog } from '../../elements/form_dialog';
 import { FormField, FormSelect, getInputDecoration } from '../../elements/form_field';
 import { BottomTapBar, ProfileListPage } from '../../elements/profile_list_page';
+import { TickRow } from '../../elements/tick_row';
 import {
   hasMessages,
   notEmpty,
@@ -193,17 +194,7 @@ function NewOwnerDialog({ kind, gender, onGender, disabled, onDisabled, save, on
           inputStyle={{ color: 'var(--kv-hint)' }}
         />
       ))}
-      {kind.disability ? (
-        <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40 }}>
-          <span style={{ flex: 1 }}>Has Disability?</span>
-          <input
-            type="checkbox"
-            checked={disabled}
-            onChange={(event) => onDisabled(event.target.checked)}
-            style={{ accentColor: 'var(--kv-theme-accent)', width: 18, height: 18, flex: 'none' }}
-          />
-        </label>
-      ) : null}
+      {kind.disability ? <TickRow label="Has Disability?" checked={disabled} onChange={onDisabled} /> : null}
       <GenderWidget value={gender} onChange={onGender} />
     </FormDialog>
   );

@@ -1,6 +1,7 @@
 import { useId, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 
-export type FieldDecoration = 'outlined' | 'filled' | 'underline';
+// 'profile': the chamber profile pages' underline (getInputDecoration).
+export type FieldDecoration = 'outlined' | 'filled' | 'underline' | 'profile';
 
 const ERROR_COLOR = '#d32f2f';
 const LINE_COLOR = 'rgba(0, 0, 0, 0.38)';
@@ -48,7 +49,27 @@ function boxStyle(decoration: FieldDecoration, invalid: boolean): CSSProperties 
       };
     case 'underline':
       return { ...base, padding: '8px 0', borderBottom: `1px solid ${line}`, borderRadius: '4px 4px 0 0' };
+    // Its line and hint colours, focus included, come from the class kv-field-profile (app.css).
+    case 'profile':
+      return { ...base, padding: '8px 0', borderRadius: '4px 4px 0 0' };
   }
+}
+
+// The label of the profile pages' fields: the body text style in the theme's hint colour.
+const profileLabelStyle: CSSProperties = {
+  fontSize: 'var(--kv-bodyText1-size)',
+  fontWeight: 'var(--kv-bodyText1-weight)',
+  lineHeight: 'var(--kv-bodyText1-height)',
+  color: 'var(--kv-hint)',
+  margin: '10px 0 0',
+};
+
+// The labelled-field look the chamber profile pages share: the field's name as label and as hint, an
+// underline with rounded top corners, faint while enabled and full in the hint colour while focused.
+export function getInputDecoration(
+  name: string,
+): Pick<FormFieldProps, 'label' | 'hint' | 'decoration' | 'labelStyle'> {
+  return { label: name, hint: name, decoration: 'profile', labelStyle: profileLabelStyle };
 }
 
 export interface FieldFrameProps {
@@ -134,6 +155,7 @@ export function FormField(props: FormFieldProps) {
     inputMode: props.inputMode,
     'aria-label': props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint),
     'aria-invalid': invalid || undefined,
+    className: decoration === 'profile' ? 'kv-field-profile' : undefined,
     style: { ...boxStyle(decoration, invalid), ...props.inputStyle },
   };
   const rows = props.lines ?? 1;

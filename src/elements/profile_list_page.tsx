@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 
 import type { ScaffoldKey } from '../core/scaffold';
 import { AppBar } from './app_bar';
 import { Scaffold } from './scaffold';
+import { VirtualList } from './virtual_list';
 
 // The chamber profile's texts carry doubled and trailing blanks of their own.
 const keepBlanks: CSSProperties = { whiteSpace: 'pre-wrap' };
@@ -94,45 +94,39 @@ export function ProfileListPage<T>(props: ProfileListPageProps<T>) {
       scaffoldKey={props.scaffoldKey}
       appBar={<AppBar title={<span style={keepBlanks}>{props.title}</span>} />}
       footer={props.bottomBar}
-      fixed
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <p
+        className="kv-profile-intro"
+        style={{ textAlign: 'center', margin: 0, padding: '15px 20px', fontSize: 14, ...keepBlanks }}
+      >
+        {props.intro}
+      </p>
+      {props.items.length === 0 ? (
         <p
-          className="kv-profile-intro"
-          style={{ textAlign: 'center', margin: 0, padding: '15px 20px', fontSize: 14, ...keepBlanks }}
+          className="kv-profile-empty"
+          style={{ textAlign: 'center', margin: 0, padding: 20, fontWeight: 700, ...keepBlanks }}
         >
-          {props.intro}
+          {props.emptyText}
         </p>
-        {props.items.length === 0 ? (
-          <p
-            className="kv-profile-empty"
-            style={{ textAlign: 'center', margin: 0, padding: 20, fontWeight: 700, ...keepBlanks }}
-          >
-            {props.emptyText}
-          </p>
-        ) : (
-          <Virtuoso
-            role="list"
-            aria-label={props.title}
-            style={{ flex: 1 }}
-            // The lists grow in place, so the count is read on every build.
-            totalCount={props.items.length}
-            itemContent={(index) => (
-              <div
-                role="listitem"
-                className="kv-profile-row"
-                style={{
-                  padding: '10px 20px',
-                  borderTop: index > 0 && props.dividers !== false ? '1px solid #e0e0e0' : 'none',
-                  ...keepBlanks,
-                }}
-              >
-                {props.row(props.items[index] as T, index)}
-              </div>
-            )}
-          />
-        )}
-      </div>
+      ) : (
+        <VirtualList
+          label={props.title}
+          // The lists grow in place: a copy lets the list see each new entry.
+          items={[...props.items]}
+          renderItem={(item, index) => (
+            <div
+              className="kv-profile-row"
+              style={{
+                padding: '10px 20px',
+                borderTop: index > 0 && props.dividers !== false ? '1px solid #e0e0e0' : 'none',
+                ...keepBlanks,
+              }}
+            >
+              {props.row(item, index)}
+            </div>
+          )}
+        />
+      )}
       {props.children}
     </Scaffold>
   );

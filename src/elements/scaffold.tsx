@@ -27,32 +27,42 @@ export function Scaffold(props: ScaffoldProps) {
   const entry = useContext(PageContext);
   const navigator = useContext(NavigatorContext);
   const [present, dismiss] = useIonToast();
-  const presentRef = useRef(present);
-  presentRef.current = present;
-  const dismissRef = useRef(dismiss);
-  dismissRef.current = dismiss;
+  const toastRef = useRef({ present, dismiss });
+  toastRef.current = { present, dismiss };
+  // The hook shows one toast at a time and drops a second: a new message replaces the one showing.
+  const toastQueue = useRef<Promise<unknown>>(Promise.resolve());
+  // Toasts stand above a page's bottom bar, never over it.
+  const footerRef = useRef<HTMLDivElement>(null);
   useRefuseBack(props.refuseBack ?? false);
 
   const host = useMemo<SnackBarHost>(
     () => ({
       isShown: () =>
         (entry && navigator ? navigator.isTop(entry) : true) && document.visibilityState !== 'hidden',
-      // The toast hook ignores a new toast while one is open: the newer message takes its place instead.
       show: (text, durationMs = SNACK_BAR_MS) => {
-        void dismissRef
-          .current()
-          .then(() =>
-            presentRef.current({
+        toastQueue.current = toastQueue.current
+          .then(async () => {
+            await toastRef.current.dismiss();
+            await toastRef.current.present({
               message: text,
               duration: durationMs,
               position: 'bottom',
+              positionAnchor: footerRef.current ?? undefined,
               cssClass: 'kv-snack-bar',
-            }),
-          )
+            });
+          })
           .catch(() => undefined);
       },
     }),
     [entry, navigator],
+  );
+
+  // A page's toast goes with the page.
+  useEffect(
+    () => () => {
+      void toastRef.current.dismiss().catch(() => undefined);
+    },
+    [],
   );
 
   const key = props.scaffoldKey;
@@ -95,7 +105,11 @@ export function Scaffold(props: ScaffoldProps) {
       >
         <ScrollParentContext.Provider value={scrollElement}>{props.children}</ScrollParentContext.Provider>
       </IonContent>
-      {props.footer}
+      {props.footer ? (
+        <div ref={footerRef} className="kv-scaffold-footer" style={{ flex: 'none' }}>
+          {props.footer}
+        </div>
+      ) : null}
     </>
   );
 }

@@ -1,0 +1,201 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectTopRoute, pauseClock, prepareDevice, storedSignIn } from './app_helpers';
+import { expect, test } from './fixtures';
+
+// Mbare Fresh Produce's owner: a profile with nothing in it yet.
+const NEW_OWNER = { id: 4, name: 'Rudo Marufu', access_token: 'mock-token-owner-9e5f12', role_home: 'admin' };
+// Kuda's Kitchen & Bakery's owner: everything the banner asks for but the head counts.
+const ALMOST = {
+  id: 1900,
+  name: 'Kudakwashe Mhlanga',
+  access_token: 'mock-token-owner-chamber-1900',
+  role_home: 'admin',
+};
+
+const TITLES = [
+  'Business  Details',
+  'Employee  Structure',
+  'Employees',
+  'Owners',
+  'Directors',
+  'Business Challenges',
+  'Requested Assistance',
+  'Attended Business Expos',
+  'Operating Industries',
+];
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+
+// Signed in past the splash, then on the home feed, its clock running again.
+async function ownerOnFeed(page: Page, user: typeof NEW_OWNER): Promise<Locator> {
+  await page.clock.install();
+  await prepareDevice(page, {
+    preferences: { logged_in: true, user_id: user.id },
+    protected: { user_details: storedSignIn(user) },
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Kolvera');
+  await pauseClock(page);
+  await page.clock.runFor(5500);
+  await expectTopRoute(page, '/admin');
+  await page.clock.resume();
+  await page.evaluate(() => {
+    void window.kolveraE2E!.pushNamed('/Pages', 1);
+  });
+  await expectTopRoute(page, '/Pages');
+  return page.getByTestId('home-feed');
+}
+
+async function openChecklist(page: Page, feed: Locator): Promise<Locator> {
+  await feed.getByRole('button', { name: 'Complete' }).click();
+  const checklist = topPage(page);
+  await expect(checklist.getByText('Ardmere Registration')).toBeVisible();
+  return checklist;
+}
+
+const states = (checklist: Locator) => checklist.locator('.kv-checklist-state').allTextContents();
+
+async function openItem(page: Page, checklist: Locator, title: string, pageTitle: string): Promise<Locator> {
+  await checklist.locator('.kv-checklist-title').nth(TITLES.indexOf(title)).click();
+  const item = topPage(page);
+  await expect(item.locator('ion-title')).toHaveText(pageTitle);
+  return item;
+}
+
+async function back(page: Page): Promise<void> {
+  const count = await page.locator('ion-nav > .ion-page').count();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(count - 1);
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
+
+test('a new member fills in head counts, challenges, an assistance request and an expo from the checklist', async ({
+  page,
+  backend,
+}) => {
+  const checklist = await openChecklist(page, await ownerOnFeed(page, NEW_OWNER));
+  expect(await checklist.locator('.kv-checklist-title').allTextContents()).toEqual(TITLES);
+  expect(await states(checklist)).toEqual(Array<string>(9).fill('Action required'));
+
+  // Employee structure: six zeros; an emptied field is refused; then the zeros go out with the id twice.
+  const employees = await openItem(page, checklist, 'Employee  Structure', 'Employee Structure');
+  const fields = employees.locator('input.kv-field-profile');
+  await expect(fields).toHaveCount(6);
+  expect(await fields.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(
+    Array<string>(6).fill('0'),
+  );
+  await employees.getByLabel('Part Time Male').fill('');
+  await employees.getByRole('button', { name: 'Save Detail' }).click();
+  await expect(employees.getByRole('alert')).toHaveText('Enter a valid input');
+  expect(await backend.requests({ path: 'mall/employees/add' })).toEqual([]);
+  await employees.getByLabel('Part Time Male').fill('0');
+  await employees.getByRole('button', { name: 'Save Detail' }).click();
+  const saved = await backend.waitForRequest({ method: 'POST', path: 'mall/employees/add' });
+  expect(JSON.stringify(saved.body)).toBe(
+    '{"data":{"fulltime_male":0,"fulltime_female":0,"parttime_male":0,"parttime_female":0,"family_male":0,"family_female":0,"organisation_id":3},"organisation_id":3}',
+  );
+  expect(saved.headers['content-type']).toBe('application/json; charset=utf-8');
+  await expect(toast(page, 'Added Successfully')).toBeVisible();
+  await back(page);
+  expect((await states(checklist))[1]).toBe('Completed');
+
+  // Challenges: two ticks, one request in catalogue order, then the list and no bar.
+  const challenges = await openItem(page, checklist, 'Business Challenges', 'Business Challenges');
+  await expect(challenges.getByText('No challenges found')).toBeVisible();
+  await challenges.getByRole('button', { name: 'Add A challenge' }).click();
+  const ticks = page.getByRole('dialog', { name: 'Select Challenges that you are facing in your business' });
+  await ticks.getByLabel('Access to markets').check();
+  await ticks.getByLabel('Power cuts').check();
+  await ticks.getByRole('button', { name: 'Save' }).click();
+  await expect(ticks).toBeHidden();
+  const chosen = await backend.waitForRequest({ method: 'POST', path: 'mall/challenges/add' });
+  expect(chosen.body).toEqual({
+    challenges: [
+      { challenge_id: 2, organisation_id: 3 },
+      { challenge_id: 5, organisation_id: 3 },
+    ],
+    organisation_id: 3,
+  });
+  await expect(challenges.getByRole('listitem')).toHaveText(['Power cuts', 'Access to markets']);
+  await expect(challenges.getByRole('button', { name: 'Add A challenge' })).toHaveCount(0);
+  await back(page);
+
+  // Assistance: one request, listed.
+  const assistance = await openItem(page, checklist, 'Requested Assistance', 'Requested Assistance');
+  await assistance.getByRole('button', { name: 'Request Assistance' }).click();
+  const askDialog = page.getByRole('dialog', { name: 'Assistance' });
+  await askDialog.getByLabel('Assistance').fill('Training in bookkeeping');
+  await askDialog.getByRole('button', { name: 'Save' }).click();
+  await expect(askDialog).toBeHidden();
+  await expect(assistance.getByRole('listitem')).toHaveText(['Training in bookkeeping']);
+  await back(page);
+
+  // Expos: a year of letters is refused, 1999 is listed under the name.
+  const expos = await openItem(page, checklist, 'Attended Business Expos', 'Attended Expos');
+  await expos.getByRole('button', { name: 'Add New Expo' }).click();
+  const expoDialog = page.getByRole('dialog', { name: 'Business Expo' });
+  await expoDialog.getByLabel('Name').fill('Zimbabwe International Trade Fair');
+  await expoDialog.getByLabel('Year').fill('ninety-nine');
+  await expoDialog.getByRole('button', { name: 'Save' }).click();
+  await expect(expoDialog.getByRole('alert')).toHaveText('Enter a valid input');
+  await expoDialog.getByLabel('Year').fill('1999');
+  await expoDialog.getByRole('button', { name: 'Save' }).click();
+  await expect(expoDialog).toBeHidden();
+  const expo = (await backend.requests({ method: 'POST', path: 'mall/expos/add' }))[0];
+  expect(JSON.stringify(expo?.body)).toBe(
+    '{"name":"Zimbabwe International Trade Fair","year":1999,"organisation_id":3}',
+  );
+  await expect(expos.getByRole('listitem')).toHaveText('Zimbabwe International Trade Fair1999');
+  await back(page);
+
+  expect(await states(checklist)).toEqual([
+    'Action required',
+    'Completed',
+    'Action required',
+    'Action required',
+    'Action required',
+    'Completed',
+    'Completed',
+    'Completed',
+    'Action required',
+  ]);
+  // What was saved is in the organisation the backend keeps.
+  const org = (await backend.table<Record<string, unknown>>('organisations')).find((o) => o.id === 3);
+  expect(org?.employees).toMatchObject({ fulltime_male: 0, organisation_id: 3 });
+  expect(org?.expos).toEqual([expect.objectContaining({ year: 1999 })]);
+});
+
+test('an owner missing only the head counts loses the feed banner once the checklist returns', async ({
+  page,
+  backend,
+}) => {
+  const feed = await ownerOnFeed(page, ALMOST);
+  const banner = feed.getByText('Complete your Ardmere registration for  Kuda’s Kitchen & Bakery');
+  await expect(banner).toBeVisible();
+  const checklist = await openChecklist(page, feed);
+  expect(await states(checklist)).toEqual([
+    'Completed',
+    'Action required',
+    'Completed',
+    'Completed',
+    'Completed',
+    'Action required',
+    'Action required',
+    'Action required',
+    'Action required',
+  ]);
+  const employees = await openItem(page, checklist, 'Employee  Structure', 'Employee Structure');
+  await employees.getByLabel('Full Time Female').fill('3');
+  // A refused save changes nothing and says so.
+  await backend.fail({ path: 'mall/employees/add', status: 500, times: 1 });
+  await employees.getByRole('button', { name: 'Save Detail' }).click();
+  await expect(toast(page, 'An error occurred')).toBeVisible();
+  await employees.getByRole('button', { name: 'Save Detail' }).click();
+  await expect(toast(page, 'Added Successfully')).toBeVisible();
+  await back(page);
+  expect((await states(checklist))[1]).toBe('Completed');
+  await back(page);
+  await expect(banner).toHaveCount(0);
+});

@@ -164,10 +164,12 @@ test('an administrator sees rows without actions; an empty list waits 5 seconds 
   await pauseClock(page);
   await page.evaluate(() => void window.kolveraE2E!.openPage('UsersWidget'));
   await settle(page);
-  await expect(page.getByText('You do not have any users').last()).toBeVisible();
-  await expect(page.locator('ion-progress-bar').last()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add User' })).toHaveCount(0);
+  // The page on top: the users page beneath keeps its own add icon.
+  const top = page.locator('ion-nav > .ion-page').last();
+  await expect(top.getByText('You do not have any users')).toBeVisible();
+  await expect(top.locator('ion-progress-bar')).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Add User', exact: true })).toHaveCount(0);
   await page.clock.runFor(5000);
-  await expect(page.locator('ion-progress-bar')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Add User' })).toHaveText('Add User ');
+  await expect(top.locator('ion-progress-bar')).toHaveCount(0);
+  await expect(top.getByRole('button', { name: 'Add User', exact: true })).toHaveText('Add User ');
 });

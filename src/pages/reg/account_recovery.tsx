@@ -6,9 +6,8 @@ import { usePageEntry } from '../../core/navigator';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
 import { DebugLog } from '../../helpers/debug_log';
 import { UserModel } from '../../models/user_model';
-import * as settings_repository from '../../repository/settings_repository';
-import { SignUpPage } from '../lazy_pages';
-import { AccountFrame, AccountLink, AccountLogo, MainButton, OrDivider } from './account_frame';
+import { MainButton } from './account_frame';
+import { LogoAccountPage } from './logo_account_page';
 import { PHONE_COUNTRIES } from './login_page';
 
 // The first step of a forgotten password: the phone number of the account.
@@ -17,7 +16,6 @@ export function AccountRecovery() {
   const entry = usePageEntry();
   const [phone, setPhone] = useState<PhoneReport>(emptyPhone('ZA'));
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const navigator = settings_repository.navigatorKey;
 
   const submit = () => {
     const found = phoneMessage(phone);
@@ -31,15 +29,7 @@ export function AccountRecovery() {
   };
 
   return (
-    <AccountFrame
-      scaffoldKey={con.scaffoldKey}
-      loading={con.loading}
-      refuseBack
-      testId="account-recovery"
-      onBack={() => void navigator.pop()}
-    >
-      <div className="kv-account-gap-top" />
-      <AccountLogo />
+    <LogoAccountPage scaffoldKey={con.scaffoldKey} loading={con.loading} testId="account-recovery">
       <PhoneField
         label="Phone"
         countries={PHONE_COUNTRIES}
@@ -53,13 +43,6 @@ export function AccountRecovery() {
         }}
       />
       <MainButton text="Check Account" loading={con.loading} onTap={submit} />
-      <OrDivider />
-      <div style={{ height: '3vh' }} />
-      <AccountLink
-        question="Don't have an account ?"
-        action="Register"
-        onTap={() => void navigator.pushReplacement({ build: () => <SignUpPage /> })}
-      />
-    </AccountFrame>
+    </LogoAccountPage>
   );
 }

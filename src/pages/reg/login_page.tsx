@@ -9,15 +9,9 @@ import { hasMessages, notEmpty, validate, type Messages } from '../../helpers/fo
 import { DebugLog } from '../../helpers/debug_log';
 import { UserModel } from '../../models/user_model';
 import * as settings_repository from '../../repository/settings_repository';
-import { AccountRecovery, SignUpPage } from '../lazy_pages';
-import {
-  AccountFrame,
-  AccountLink,
-  AccountLogo,
-  MainButton,
-  OrDivider,
-  ShowHideButton,
-} from './account_frame';
+import { AccountRecovery } from '../lazy_pages';
+import { MainButton, ShowHideButton } from './account_frame';
+import { LogoAccountPage } from './logo_account_page';
 
 export const PHONE_COUNTRIES = ['ZA', 'ZW'] as const;
 const MESSAGE_DELAY_MS = 1000;
@@ -56,15 +50,7 @@ export function LoginPage({ message }: { message?: string }) {
   };
 
   return (
-    <AccountFrame
-      scaffoldKey={con.scaffoldKey}
-      loading={con.loading}
-      refuseBack
-      testId="login-page"
-      onBack={() => void navigator.pop()}
-    >
-      <div className="kv-account-gap-top" />
-      <AccountLogo />
+    <LogoAccountPage scaffoldKey={con.scaffoldKey} loading={con.loading} testId="login-page">
       <PhoneField
         label="Phone"
         countries={PHONE_COUNTRIES}
@@ -96,13 +82,6 @@ export function LoginPage({ message }: { message?: string }) {
           Forgot Password ?
         </button>
       </div>
-      <OrDivider />
-      <div style={{ height: '3vh' }} />
-      <AccountLink
-        question="Don't have an account ?"
-        action="Register"
-        onTap={() => void navigator.pushReplacement({ build: () => <SignUpPage /> })}
-      />
-    </AccountFrame>
+    </LogoAccountPage>
   );
 }

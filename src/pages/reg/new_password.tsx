@@ -7,16 +7,8 @@ import { FormField } from '../../elements/form_field';
 import { DebugLog } from '../../helpers/debug_log';
 import { loadPasswordStrength, passwordMessage } from '../../helpers/password_strength';
 import { UserModel } from '../../models/user_model';
-import * as settings_repository from '../../repository/settings_repository';
-import { SignUpPage } from '../lazy_pages';
-import {
-  AccountFrame,
-  AccountLink,
-  AccountLogo,
-  MainButton,
-  OrDivider,
-  ShowHideButton,
-} from './account_frame';
+import { MainButton, ShowHideButton } from './account_frame';
+import { LogoAccountPage } from './logo_account_page';
 
 // The last step of a recovery: the new password for the confirmed phone.
 export function NewPasswordScreen({ user }: { user: UserModel }) {
@@ -26,7 +18,6 @@ export function NewPasswordScreen({ user }: { user: UserModel }) {
   const [hidden, setHidden] = useState(true);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const checking = useRef(false);
-  const navigator = settings_repository.navigatorKey;
 
   useEffect(() => {
     loadPasswordStrength().catch((error: unknown) => DebugLog.write(error));
@@ -55,15 +46,7 @@ export function NewPasswordScreen({ user }: { user: UserModel }) {
   };
 
   return (
-    <AccountFrame
-      scaffoldKey={con.scaffoldKey}
-      loading={con.loading}
-      refuseBack
-      testId="new-password"
-      onBack={() => void navigator.pop()}
-    >
-      <div className="kv-account-gap-top" />
-      <AccountLogo />
+    <LogoAccountPage scaffoldKey={con.scaffoldKey} loading={con.loading} testId="new-password">
       <FormField
         label="Password"
         password={hidden}
@@ -78,13 +61,6 @@ export function NewPasswordScreen({ user }: { user: UserModel }) {
         }
       />
       <MainButton text="Change Password" loading={con.loading} onTap={() => void submit()} />
-      <OrDivider />
-      <div style={{ height: '3vh' }} />
-      <AccountLink
-        question="Don't have an account ?"
-        action="Register"
-        onTap={() => void navigator.pushReplacement({ build: () => <SignUpPage /> })}
-      />
-    </AccountFrame>
+    </LogoAccountPage>
   );
 }

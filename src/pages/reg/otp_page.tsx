@@ -6,9 +6,8 @@ import { usePageEntry } from '../../core/navigator';
 import { DebugLog } from '../../helpers/debug_log';
 import { parseWholeNumber } from '../../helpers/form_checks';
 import { UserModel } from '../../models/user_model';
-import * as settings_repository from '../../repository/settings_repository';
-import { SignUpPage } from '../lazy_pages';
-import { AccountFrame, AccountLink, AccountLogo, MainButton, OrDivider } from './account_frame';
+import { MainButton } from './account_frame';
+import { LogoAccountPage } from './logo_account_page';
 
 export interface OTPpageProps {
   user: UserModel;
@@ -62,7 +61,6 @@ export function OTPpage({ user, recovery }: OTPpageProps) {
   );
   const entry = usePageEntry();
   const [code, setCode] = useState('');
-  const navigator = settings_repository.navigatorKey;
 
   const submit = () => {
     DebugLog.write('validated');
@@ -72,15 +70,7 @@ export function OTPpage({ user, recovery }: OTPpageProps) {
   };
 
   return (
-    <AccountFrame
-      scaffoldKey={con.scaffoldKey}
-      loading={con.loading}
-      refuseBack
-      testId="otp-page"
-      onBack={() => void navigator.pop()}
-    >
-      <div className="kv-account-gap-top" />
-      <AccountLogo />
+    <LogoAccountPage scaffoldKey={con.scaffoldKey} loading={con.loading} testId="otp-page">
       <h2
         className="kv-accent-text"
         style={{
@@ -109,13 +99,6 @@ export function OTPpage({ user, recovery }: OTPpageProps) {
         </button>
       </div>
       <MainButton text="Verify" loading={con.loading} onTap={submit} />
-      <OrDivider />
-      <div style={{ height: '3vh' }} />
-      <AccountLink
-        question="Don't have an account ?"
-        action="Register"
-        onTap={() => void navigator.pushReplacement({ build: () => <SignUpPage /> })}
-      />
-    </AccountFrame>
+    </LogoAccountPage>
   );
 }

@@ -26,6 +26,22 @@ export interface CardValues {
   expiryDate: string;
 }
 
+// The closing members of both subscription bodies: what is paid, by whom, for which plan, and how.
+function subscriptionCharge(
+  amount: number,
+  plan: SubscriptionPlanModel,
+  method: PaymentMethodModel,
+  organisationId: number | undefined,
+): PaymentBody {
+  return {
+    amount,
+    organisation_id: organisationId ?? null,
+    plan_id: plan.id ?? null,
+    payment_method_id: method.id ?? null,
+    description: 'Kolvera subscription charge',
+  };
+}
+
 export function subscriptionCardBody(
   card: CardValues,
   plan: SubscriptionPlanModel,
@@ -40,11 +56,7 @@ export function subscriptionCardBody(
     months: plan.months ?? null,
     nameOnCard: card.cardHolderName,
     expiryDate: expiryForBackend(card.expiryDate),
-    amount,
-    organisation_id: organisationId ?? null,
-    plan_id: plan.id ?? null,
-    payment_method_id: method.id ?? null,
-    description: 'Kolvera subscription charge',
+    ...subscriptionCharge(amount, plan, method, organisationId),
   };
 }
 
@@ -81,11 +93,7 @@ export function subscriptionEcocashBody(
   return {
     months: plan.months ?? null,
     number,
-    amount,
-    organisation_id: organisationId ?? null,
-    plan_id: plan.id ?? null,
-    payment_method_id: method.id ?? null,
-    description: 'Kolvera subscription charge',
+    ...subscriptionCharge(amount, plan, method, organisationId),
   };
 }
 

@@ -29,9 +29,14 @@ export function ReadOnlySearchField({ hint }: { hint: string }) {
   );
 }
 
-// The home feed's search bar: it cannot be typed into; a tap anywhere opens the search screen.
-export function SearchfulWidget() {
-  const navigator = useContext(NavigatorContext);
+// The rounded bar of a search field that cannot be typed into: the magnifier and the hint; a tap anywhere on
+// it runs onTap (the callers open the search screen).
+export function ReadOnlySearchBar(props: {
+  hint: string;
+  label: string;
+  background: string;
+  onTap: () => void;
+}) {
   const bar = (
     <div
       style={{
@@ -41,16 +46,27 @@ export function SearchfulWidget() {
         height: 40,
         padding: '0 12px',
         borderRadius: 10,
-        background: '#ffffff',
+        background: props.background,
       }}
     >
       <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 20 }} />
-      <ReadOnlySearchField hint="Search Products" />
+      <ReadOnlySearchField hint={props.hint} />
     </div>
   );
+  return OnPressed.ripple(bar, props.onTap, 10, { label: props.label });
+}
+
+// The home feed's search bar: it cannot be typed into; a tap anywhere opens the search screen.
+export function SearchfulWidget() {
+  const navigator = useContext(NavigatorContext);
   return (
     <div data-testid="searchful-widget" style={{ padding: insetsCss(AppTheme.padding) }}>
-      {OnPressed.ripple(bar, () => void openSearch(navigator), 10, { label: 'Search Products' })}
+      <ReadOnlySearchBar
+        hint="Search Products"
+        label="Search Products"
+        background="#ffffff"
+        onTap={() => void openSearch(navigator)}
+      />
     </div>
   );
 }

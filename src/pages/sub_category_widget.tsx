@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { SubCategoryController } from '../controllers/sub_category_controller';
@@ -11,7 +9,7 @@ import { NetworkImage } from '../elements/network_image';
 import { OnPressed } from '../elements/on_pressed';
 import { OldPrice } from '../elements/product_card';
 import { Scaffold } from '../elements/scaffold';
-import { ReadOnlySearchField } from '../elements/searchful_widget';
+import { ReadOnlySearchBar } from '../elements/searchful_widget';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
 import { VirtualStrip } from '../elements/virtual_list';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
@@ -225,29 +223,12 @@ export function SubCategoryWidget({ subCategory }: SubCategoryWidgetProps) {
       ) : (
         <div data-testid="department-page" style={{ padding: '0 8px', textAlign: 'left' }}>
           <div style={{ padding: insetsCss(AppTheme.padding) }}>
-            {OnPressed.ripple(
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  height: 40,
-                  padding: '0 12px',
-                  borderRadius: 10,
-                  background: 'rgba(225, 226, 228, 0.392)',
-                }}
-              >
-                <IonIcon
-                  icon={search}
-                  aria-hidden="true"
-                  style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 20 }}
-                />
-                <ReadOnlySearchField hint="Search products and  malls" />
-              </div>,
-              () => void openSearch(navigator),
-              10,
-              { label: 'Search products and malls' },
-            )}
+            <ReadOnlySearchBar
+              hint="Search products and  malls"
+              label="Search products and malls"
+              background="rgba(225, 226, 228, 0.392)"
+              onTap={() => void openSearch(navigator)}
+            />
           </div>
           {con.adverts.length > 0 && <HomeSliderWidget adverts={con.adverts} />}
           {con.sellers.length > 0 && (

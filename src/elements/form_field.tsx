@@ -81,6 +81,11 @@ export interface FieldFrameProps {
   labelStyle?: CSSProperties;
 }
 
+// The accessible name of a field's control: the one given, else a text label, else the hint.
+function controlName(props: { ariaLabel?: string; label?: ReactNode; hint?: string }): string | undefined {
+  return props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint);
+}
+
 // A label above, the control, and the check's message under it.
 export function FieldFrame(props: FieldFrameProps) {
   return (
@@ -153,7 +158,7 @@ export function FormField(props: FormFieldProps) {
     autoFocus: props.autoFocus,
     autoComplete: props.autoComplete,
     inputMode: props.inputMode,
-    'aria-label': props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint),
+    'aria-label': controlName(props),
     'aria-invalid': invalid || undefined,
     className: decoration === 'profile' ? 'kv-field-profile' : undefined,
     style: { ...boxStyle(decoration, invalid), ...props.inputStyle },
@@ -248,7 +253,7 @@ export function FormSelect<T>(props: FormSelectProps<T>) {
         id={id}
         value={index < 0 ? '' : String(index)}
         disabled={props.disabled}
-        aria-label={props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint)}
+        aria-label={controlName(props)}
         aria-invalid={invalid || undefined}
         style={{ ...boxStyle(props.decoration ?? 'outlined', invalid), appearance: 'auto' }}
         onChange={(e) => {

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
 import { usePageEntry } from '../../core/navigator';
 import { FormField } from '../../elements/form_field';
 import { DebugLog } from '../../helpers/debug_log';
-import { loadPasswordStrength, passwordMessage } from '../../helpers/password_strength';
+import { passwordMessage } from '../../helpers/password_strength';
 import { UserModel } from '../../models/user_model';
 import { MainButton, ShowHideButton } from './account_frame';
 import { LogoAccountPage } from './logo_account_page';
+import { usePasswordCheckedSubmit } from './password_checked_submit';
 
 // The last step of a recovery: the new password for the confirmed phone.
 export function NewPasswordScreen({ user }: { user: UserModel }) {
@@ -17,33 +18,20 @@ export function NewPasswordScreen({ user }: { user: UserModel }) {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const checking = useRef(false);
 
-  useEffect(() => {
-    loadPasswordStrength().catch((error: unknown) => DebugLog.write(error));
-  }, []);
-
-  const submit = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    let found: string | undefined;
-    try {
-      found = await passwordMessage(password);
-    } catch (error) {
-      DebugLog.write(error);
-      con.scaffoldKey.showSnackBar('An error occurred');
-      return;
-    } finally {
-      checking.current = false;
-    }
-    setMessage(found);
-    if (found !== undefined) {
-      DebugLog.write('incorrect form');
-      return;
-    }
-    DebugLog.write('validated');
-    con.changePassword(new UserModel({ phone: user.phone, password }), entry);
-  };
+  const submit = usePasswordCheckedSubmit(
+    con.scaffoldKey,
+    () => passwordMessage(password),
+    (found) => {
+      setMessage(found);
+      if (found !== undefined) {
+        DebugLog.write('incorrect form');
+        return;
+      }
+      DebugLog.write('validated');
+      con.changePassword(new UserModel({ phone: user.phone, password }), entry);
+    },
+  );
 
   return (
     <LogoAccountPage scaffoldKey={con.scaffoldKey} loading={con.loading} testId="new-password">

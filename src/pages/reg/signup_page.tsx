@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
@@ -8,7 +8,7 @@ import { FormField, FormSelect } from '../../elements/form_field';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
 import { DebugLog } from '../../helpers/debug_log';
 import { hasMessages, required, validate, type Messages } from '../../helpers/form_checks';
-import { loadPasswordStrength, passwordMessage } from '../../helpers/password_strength';
+import { passwordMessage } from '../../helpers/password_strength';
 import { ExtraDetail } from '../../models/extra_detail';
 import type { ProvinceModel } from '../../models/province_model';
 import type { TownModel } from '../../models/town_model';
@@ -17,6 +17,7 @@ import * as settings_repository from '../../repository/settings_repository';
 import { CompanyRegistration, LoginPage } from '../lazy_pages';
 import { AccountFrame, AccountLink, MainButton } from './account_frame';
 import { PHONE_COUNTRIES } from './login_page';
+import { usePasswordCheckedSubmit } from './password_checked_submit';
 
 const REG_TYPES = ['Individual', 'Mall'] as const;
 type RegType = (typeof REG_TYPES)[number];
@@ -44,35 +45,18 @@ export function SignUpPage() {
   const [town, setTown] = useState<TownModel | undefined>(undefined);
   const [messages, setMessages] = useState<Messages<Field>>({});
   const [openedOn] = useState(today);
-  // The strength estimate is asynchronous: a second tap while it runs must not submit twice.
-  const checking = useRef(false);
   const navigator = settings_repository.navigatorKey;
 
-  useEffect(() => {
-    // The estimator loads while the person types, so the check on submit is prompt.
-    loadPasswordStrength().catch((error: unknown) => DebugLog.write(error));
-  }, []);
+  const check = async (): Promise<Messages<Field>> => ({
+    phone: phoneMessage(phone),
+    ...validate(
+      { name, address },
+      { name: required(' Enter a name'), address: required('Address is required') },
+    ),
+    password: await passwordMessage(password),
+  });
 
-  const submit = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    let found: Messages<Field>;
-    try {
-      found = {
-        phone: phoneMessage(phone),
-        ...validate(
-          { name, address },
-          { name: required(' Enter a name'), address: required('Address is required') },
-        ),
-        password: await passwordMessage(password),
-      };
-    } catch (error) {
-      DebugLog.write(error);
-      con.scaffoldKey.showSnackBar('An error occurred');
-      return;
-    } finally {
-      checking.current = false;
-    }
+  const submit = usePasswordCheckedSubmit(con.scaffoldKey, check, (found) => {
     setMessages(found);
     if (hasMessages(found)) {
       DebugLog.write('incorrect form');
@@ -93,7 +77,7 @@ export function SignUpPage() {
     DebugLog.write(`${name} ${phone.number} ${dateOfBirth}`);
     const user = new UserModel({ name, phone: phone.number, password, date_of_birth: dateOfBirth });
     con.RegisterUser(user, details, entry);
-  };
+  });
 
   const toLogin = () => void navigator.pushReplacement({ build: () => <LoginPage /> });
   const towns = province?.towns ?? [];

@@ -5,24 +5,20 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { useIsTopPage } from '../core/navigator';
-import { toCss } from '../helpers/colors';
 import { DebugLog } from '../helpers/debug_log';
 import type { AdvertModel } from '../models/advert_model';
 import { OrganisationModel } from '../models/organisation_model';
 import * as global_repository from '../repository/global_repository';
 import * as settings_repository from '../repository/settings_repository';
+import { AdvertButtonPlace, advertButtonLook, type Alignment } from './advert_button';
 import { NetworkImage } from './network_image';
+
+export { parseButtonColor, type Alignment } from './advert_button';
 
 export const SLIDER_INTERVAL_MS = 5000;
 export const SLIDE_MS = 800;
 const SLIDER_HEIGHT = 180;
 const BANNER_HEIGHT = 140;
-
-// Where a banner's button stands: -1 start, 0 centre, 1 end, across (x) and down (y).
-export interface Alignment {
-  x: -1 | 0 | 1;
-  y: -1 | 0 | 1;
-}
 
 const TOP_LEFT: Alignment = { x: -1, y: -1 };
 
@@ -46,13 +42,6 @@ export const _HomeSliderWidgetState = {
   },
 };
 
-// The advert editor stores the button colour as the decimal text of a 32-bit ARGB value.
-export function parseButtonColor(text: string | undefined): string | undefined {
-  if (text === undefined || !/^\d{1,10}$/.test(text)) return undefined;
-  const value = Number(text);
-  return value <= 0xffffffff ? toCss(value) : undefined;
-}
-
 // A tap on an advert's button opens the advertised commodity or mall, then reports it.
 export function openAdvert(advert: AdvertModel): void {
   const action = advert.action;
@@ -72,18 +61,8 @@ export function openAdvert(advert: AdvertModel): void {
   }
 }
 
-const JUSTIFY = { '-1': 'flex-start', '0': 'center', '1': 'flex-end' } as const;
-
 function AdvertBanner({ advert }: { advert: AdvertModel }) {
   const options = advert.options;
-  const alignment = _HomeSliderWidgetState.getAlignment(options?.button_position);
-  const buttonStyle: CSSProperties = options
-    ? {
-        background: parseButtonColor(options.button_color) ?? 'var(--kv-theme-accent)',
-        color: options.white_text === true ? '#ffffff' : '#000000',
-        fontWeight: options.boldtext === true ? 700 : 400,
-      }
-    : { background: 'var(--kv-theme-accent)', color: '#ffffff', fontWeight: 400 };
   return (
     <div style={{ padding: '20px 6px', boxSizing: 'border-box', height: SLIDER_HEIGHT }}>
       <div
@@ -104,36 +83,12 @@ function AdvertBanner({ advert }: { advert: AdvertModel }) {
             style={{ width: '100%', height: 'auto', display: 'block', flex: 'none' }}
           />
         </div>
-        <div
-          data-testid="advert-button-place"
-          data-align={`${alignment.x},${alignment.y}`}
-          style={{
-            position: 'absolute',
-            inset: 5,
-            display: 'flex',
-            justifyContent: JUSTIFY[alignment.x],
-            alignItems: JUSTIFY[alignment.y],
-            pointerEvents: 'none',
-          }}
-        >
-          <button
-            type="button"
-            className="kv-advert-button"
-            onClick={options ? () => openAdvert(advert) : undefined}
-            style={{
-              ...buttonStyle,
-              pointerEvents: 'auto',
-              border: 'none',
-              borderRadius: 4,
-              padding: '8px 16px',
-              fontSize: 14,
-              fontFamily: 'inherit',
-              boxShadow: '0 3px 3px rgba(0, 0, 0, 0.2)',
-            }}
-          >
-            {advert.action_text ?? ''}
-          </button>
-        </div>
+        <AdvertButtonPlace
+          alignment={_HomeSliderWidgetState.getAlignment(options?.button_position)}
+          look={advertButtonLook(options)}
+          text={advert.action_text ?? ''}
+          onClick={options ? () => openAdvert(advert) : undefined}
+        />
       </div>
     </div>
   );

@@ -3,6 +3,9 @@ import { lazyPage } from '../core/lazy_page';
 // The seller's, the chamber's and the payment pages: each loads on first use, not with the first screen.
 export const AdvertsWidget = lazyPage(() => import('./store/adverts_widget').then((m) => m.AdvertsWidget));
 export const AdvertScreen = lazyPage(() => import('./store/advert_screen').then((m) => m.AdvertScreen));
+export const AdvertPaymentWidget = lazyPage(() =>
+  import('./store/advert_payment_widget').then((m) => m.AdvertPaymentWidget),
+);
 export const CommoditiesWidget = lazyPage(() =>
   import('./store/commodities_widget').then((m) => m.CommoditiesWidget),
 );

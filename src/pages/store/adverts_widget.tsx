@@ -1,5 +1,77 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { AdvertController } from '../../controllers/advert_controller';
+import { useController } from '../../core/controller';
+import { AppBar } from '../../elements/app_bar';
+import { NetworkImage } from '../../elements/network_image';
+import { Scaffold } from '../../elements/scaffold';
+import { VirtualList } from '../../elements/virtual_list';
+import { Helper } from '../../helpers/helper';
+import type { AdvertModel } from '../../models/advert_model';
+import * as settings_repository from '../../repository/settings_repository';
+import { AdvertScreen } from '../lazy_pages';
 
+function AdvertRow({ advert }: { advert: AdvertModel }) {
+  return (
+    <button
+      type="button"
+      className="kv-advert-row"
+      onClick={() =>
+        void settings_repository.navigatorKey.push({ build: () => <AdvertScreen id={advert.id} /> })
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: 'calc(100% - 30px)',
+        margin: '0 15px 10px',
+        padding: 10,
+        border: 'none',
+        borderRadius: 6,
+        background: 'var(--kv-theme-primary)',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+        fontFamily: 'inherit',
+        color: 'inherit',
+        textAlign: 'left',
+        fontSize: 12,
+      }}
+    >
+      <NetworkImage
+        src={Helper.getAdImage(advert.image_url)}
+        alt=""
+        fit="cover"
+        style={{ width: 60, height: 60, borderRadius: 5, flex: 'none', display: 'block' }}
+      />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
+        <span
+          style={{
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {advert.action_text ?? ''}
+        </span>
+        <span>{advert.enabled === true ? 'Approved' : 'Pending'}</span>
+        <span>{advert.payment ? 'Active' : 'Pending Payment'}</span>
+      </span>
+    </button>
+  );
+}
+
+// The organisation's adverts, in the order the backend sends them; nothing under the title until one arrives.
 export function AdvertsWidget() {
-  return <PlaceholderPage title="AdvertsWidget" />;
+  const con = useController(() => new AdvertController({ kind: 'list' }));
+  return (
+    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<AppBar title="Adverts" />}>
+      <VirtualList
+        testId="advert-list"
+        style={{ paddingTop: 12 }}
+        // A copy each time, so the list sees the adverts that arrived since.
+        items={con.adverts.slice()}
+        renderItem={(advert) => <AdvertRow advert={advert} />}
+      />
+    </Scaffold>
+  );
 }

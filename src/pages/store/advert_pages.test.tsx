@@ -160,7 +160,7 @@ describe('AdvertScreen', () => {
     [ADVERTS[2], ['Status', 'Pending Approval']],
     [ADVERTS[3], ['Status', 'Pending Approval']],
   ])('%j shows %j', async (advert, texts) => {
-    const page = await advertPage(advert);
+    const page = await advertPage(advert!);
     const shown = Array.from(page.querySelectorAll('span span')).map((s) => s.textContent);
     expect(shown).toEqual(texts);
   });
@@ -186,7 +186,7 @@ describe('AdvertScreen', () => {
       { ...GREEN, button_position: 'Middle', button_color: 'red' },
     ],
   ])('with %s the button stands at the top left on the accent colour', async (_, options) => {
-    const page = await advertPage({ ...ADVERTS[3], options });
+    const page = await advertPage({ ...ADVERTS[3]!, options });
     expect(page.querySelector<HTMLElement>('[data-testid="advert-button-place"]')!.dataset.align).toBe(
       '-1,-1',
     );

@@ -10,11 +10,14 @@ import {
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
 
-test('a new member adds a director, an owner (the first try refused), a worker and the industries from the checklist', async ({
+test('a new member completes the profile from the checklist: people, industries, details, head counts; the feed then asks for a subscription', async ({
   page,
   backend,
 }) => {
-  const checklist = await openChecklist(page, await memberOnFeed(page, NEW_OWNER));
+  test.setTimeout(120_000);
+  const feed = await memberOnFeed(page, NEW_OWNER);
+  await expect(feed.getByText('Complete your Ardmere registration for  Mbare Fresh Produce')).toBeVisible();
+  const checklist = await openChecklist(page, feed);
 
   // Directors: the empty text, then one director listed with the id number under the name.
   const directors = await openItem(page, checklist, 'Directors', 'Directors');
@@ -90,8 +93,9 @@ test('a new member adds a director, an owner (the first try refused), a worker a
   await industries.getByLabel('Manufacturing').check();
   await industries.getByLabel('Café & Hospitality').check();
   await industries.getByRole('button', { name: 'Save' }).click();
-  const view = topPage(page);
-  await expect(view.getByRole('listitem')).toHaveText(['Café & Hospitality', 'Manufacturing']);
+  const industriesView = topPage(page);
+  await expect(industriesView.locator('ion-title')).toHaveText('Industries');
+  await expect(industriesView.getByRole('listitem')).toHaveText(['Café & Hospitality', 'Manufacturing']);
   const industrySaves = await backend.requests({ method: 'POST', path: 'mall/industries/add' });
   expect(industrySaves.map((r) => r.body)).toEqual([
     {
@@ -102,6 +106,8 @@ test('a new member adds a director, an owner (the first try refused), a worker a
       organisation_id: 3,
     },
   ]);
+  // The form pages have left the stack: the feed, the checklist and the view stand.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
   await back(page);
   await expect(topPage(page).getByText('Ardmere Registration')).toBeVisible();
   expect((await checklistStates(checklist))[8]).toBe('Completed');
@@ -109,4 +115,93 @@ test('a new member adds a director, an owner (the first try refused), a worker a
   expect((await checklistStates(checklist)).slice(2, 5)).toEqual(['Completed', 'Completed', 'Completed']);
   const org = (await backend.table<Record<string, unknown>>('organisations')).find((o) => o.id === 3);
   expect(org?.workers).toEqual([expect.objectContaining({ fullname: 'Farai Chuma', year: 2019 })]);
+  // Business details: page 1, page 2, a refused save keeps both pages' input, then the view.
+  await openItem(page, checklist, 'Business  Details', 'Company Detail');
+  // Page 1 by its place, as it stays under page 2.
+  const legal = page
+    .locator('ion-nav > .ion-page')
+    .nth((await page.locator('ion-nav > .ion-page').count()) - 1);
+  await legal.getByRole('button', { name: 'Next' }).click();
+  await expect(toast(page, 'You you have some missing fields')).toBeVisible();
+  for (const [label, option] of [
+    ['Membership Type', 'Substantive Member'],
+    ['Legal Structure', 'Company'],
+    ['Infrastructure Type', 'Private'],
+    ['Source Of Funds', 'Own Funds'],
+    ['Dominant Target Market', 'Local+Export'],
+    ['Source Of Inputs', 'Local'],
+    ['Business Premises', 'other'],
+  ] as const)
+    await legal.getByLabel(label, { exact: true }).selectOption(option);
+  await legal.getByLabel('Business Premise', { exact: true }).fill('Market stall');
+  await legal.getByRole('button', { name: 'Next' }).click();
+  await expect(toast(page, 'Please tick export countries')).toBeVisible();
+  const countries = legal.getByRole('list', { name: 'Export countries' });
+  // The list draws only the rows in view: back to the top of the page, where the first countries stand.
+  await legal
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToTop: (ms: number) => Promise<void> }).scrollToTop(0),
+    );
+  await countries.getByLabel('Albania').check();
+  await countries.getByLabel('Afghanistan').check();
+  await legal.getByLabel('Is It A  Family Business?').check();
+  await legal.getByRole('button', { name: 'Next' }).click();
+  const reg = topPage(page);
+  await expect(reg.locator('ion-title')).toHaveText('Registration  Detail');
+  const regTitles = [
+    'Registration Place',
+    'License Number',
+    'Registration Certificate Number',
+    'Vat Number',
+    'Gvt Vendor Number',
+    'Tax Clearance Number',
+    'Production Equipment',
+    'Annual Turnover',
+    'Asset Capital Base',
+    'Installed Capacity',
+    'Capacity Utilisation',
+  ];
+  for (const title of regTitles) await reg.getByLabel(title, { exact: true }).fill(`${title} 1`);
+  await backend.fail({ path: 'mall/detail/add', status: 500, times: 1 });
+  await reg.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'An error occurred')).toBeVisible();
+  await expect(reg.getByLabel('Vat Number', { exact: true })).toHaveValue('Vat Number 1');
+  await expect(legal.getByLabel('Business Premise', { exact: true })).toHaveValue('Market stall');
+  await reg.getByRole('button', { name: 'Save' }).click();
+  const view = topPage(page);
+  await expect(view.locator('ion-title')).toHaveText('Regsitration  Detail');
+  const detailSaves = await backend.requests({ method: 'POST', path: 'mall/detail/add' });
+  expect(detailSaves).toHaveLength(2);
+  expect(detailSaves[1]?.body).toMatchObject({
+    detail: { target_market: 'Local+Export', other_premises_type: 'Market stall', is_family_owned: 1 },
+    export_countries: [
+      { country_id: 1, organisation_id: 3 },
+      { country_id: 3, organisation_id: 3 },
+    ],
+  });
+  await expect(view.getByRole('listitem').filter({ hasText: 'Premises Type' })).toHaveText([
+    'Premises Typeother',
+    'Premises TypeMarket stall',
+  ]);
+  // The form pages have left the stack: the feed, the checklist and the view stand.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
+  await back(page);
+  await expect(topPage(page).getByText('Ardmere Registration')).toBeVisible();
+  expect((await checklistStates(checklist))[0]).toBe('Completed');
+  await openItem(page, checklist, 'Business  Details', 'Regsitration  Detail');
+  await back(page);
+
+  // The head counts complete items 1 to 5: the feed asks for a subscription instead of the registration.
+  const counts = await openItem(page, checklist, 'Employee  Structure', 'Employee Structure');
+  await counts.getByRole('button', { name: 'Save Detail' }).click();
+  await expect(toast(page, 'Added Successfully')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(feed.getByText('Complete your Ardmere registration for  Mbare Fresh Produce')).toHaveCount(0);
+  await expect(
+    feed.getByText(
+      'Kolvera requires that you subscribe your mall Mbare Fresh Produce and sell your products',
+    ),
+  ).toBeVisible();
 });

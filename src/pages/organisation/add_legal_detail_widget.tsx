@@ -1,5 +1,194 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { useRef, useState } from 'react';
 
+import { DetailController } from '../../controllers/organisation/detail_controller';
+import { useController } from '../../core/controller';
+import { usePageEntry } from '../../core/navigator';
+import { FormSelect } from '../../elements/form_field';
+import { ListTitleBar } from '../../elements/list_page_frame';
+import { BottomTapBar } from '../../elements/profile_list_page';
+import { Scaffold } from '../../elements/scaffold';
+import { TickRow } from '../../elements/tick_row';
+import { VirtualList } from '../../elements/virtual_list';
+import { required, type Check } from '../../helpers/form_checks';
+import { DetailModel } from '../../models/organisation/detail_model';
+import type { Body } from '../../repository/organisation_repository';
+import * as settings_repository from '../../repository/settings_repository';
+import * as user_repository from '../../repository/user_repository';
+import { AddRegDetail } from './add_reg_detail';
+import { _entryField, titleStyle } from './detail_fields';
+
+export const CHOICES = {
+  membership_type: ['Honorary Member', 'Associate Member', 'Substantive Member'],
+  legal_structure: ['partnership', 'club', 'PBG', 'Association', 'Company', 'Informal'],
+  infrastructure_type: ['Home', 'Municipality', 'Govt', 'Private', 'Mobile'],
+  funding_source: ['Bank', 'MFI', 'Own Funds', 'Development Partners', 'SMEDICO'],
+  target_market: ['Local', 'Export', 'Tourists', 'Local+Export'],
+  source_of_input: ['Local', 'Import', 'Tourists', 'Local+Import'],
+  premises_type: ['owned', 'rented', 'sublet', 'other'],
+} as const;
+
+type Choice = keyof typeof CHOICES;
+
+const TITLES: Record<Choice, string> = {
+  membership_type: 'Membership Type',
+  legal_structure: 'Legal Structure',
+  infrastructure_type: 'Infrastructure Type',
+  funding_source: 'Source Of Funds',
+  target_market: 'Dominant Target Market',
+  source_of_input: 'Source Of Inputs',
+  premises_type: 'Business Premises',
+};
+
+const FIRST: readonly Choice[] = [
+  'membership_type',
+  'legal_structure',
+  'infrastructure_type',
+  'funding_source',
+  'target_market',
+];
+const LAST: readonly Choice[] = ['source_of_input', 'premises_type'];
+
+export const MISSING = 'You you have some missing fields';
+export const TICK_COUNTRIES = 'Please tick export countries';
+const ENTRY_CHECK: Check = required(' Enter a valid input');
+
+export const isExportMarket = (market: string | undefined) =>
+  market !== undefined && market.toLowerCase().includes('export');
+
+class LegalDetailController extends DetailController {
+  override initState(): void {
+    void this.listenForCountries();
+  }
+}
+
+// Page 1 of the business details: the seven choices, the export countries, the three questions and the two
+// texts they open. "Next" fills the one record that page 2 completes and sends.
 export function AddLegalDetailWidget() {
-  return <PlaceholderPage title="AddLegalDetailWidget" />;
+  const controller = useController(() => new LegalDetailController());
+  const page = usePageEntry();
+  // Made with the page and handed, as the same objects, to each page 2 it opens.
+  const detail = useRef(new DetailModel()).current;
+  const rows = useRef<Body[]>([]).current;
+  const [choices, setChoices] = useState<Partial<Record<Choice, string>>>({});
+  const [family, setFamily] = useState(false);
+  const [indigenous, setIndigenous] = useState(false);
+  const [member, setMember] = useState(false);
+  const [association, setAssociation] = useState('');
+  const [otherPremises, setOtherPremises] = useState('');
+  const [messages, setMessages] = useState<{ association?: string; premises?: string }>({});
+
+  const exporting = isExportMarket(choices.target_market);
+  const otherShown = choices.premises_type === 'other';
+
+  const choice = (key: Choice) => (
+    <FormSelect
+      key={key}
+      label={TITLES[key]}
+      labelStyle={titleStyle}
+      options={CHOICES[key]}
+      optionLabel={(option) => option}
+      value={CHOICES[key].find((option) => option === choices[key])}
+      onChange={(option) => setChoices((before) => ({ ...before, [key]: option }))}
+      decoration="filled"
+    />
+  );
+
+  const next = () => {
+    const found = {
+      premises: otherShown ? ENTRY_CHECK(otherPremises) : undefined,
+      association: member ? ENTRY_CHECK(association) : undefined,
+    };
+    setMessages(found);
+    const allChosen = (Object.keys(CHOICES) as Choice[]).every((key) => choices[key] !== undefined);
+    if (!allChosen || found.premises !== undefined || found.association !== undefined) {
+      controller.scaffoldKey.showSnackBar(MISSING);
+      return;
+    }
+    for (const key of Object.keys(CHOICES) as Choice[]) detail[key] = choices[key];
+    detail.is_family_owned = family;
+    detail.is_indeginous = indigenous;
+    detail.member_of_sme_association = member;
+    // The two texts go out only while their question still asks for them.
+    detail.sme_association = member ? association : undefined;
+    detail.other_premises_type = otherShown ? otherPremises : undefined;
+    detail.ownership = undefined;
+    const ticked = controller.countries.filter((country) => country.selected);
+    if (exporting && ticked.length === 0) {
+      controller.scaffoldKey.showSnackBar(TICK_COUNTRIES);
+      return;
+    }
+    // Ticks made under an export market stay, but count only while the market is one.
+    const organisationId = user_repository.currentuser.value.organisation_id ?? null;
+    rows.length = 0;
+    if (exporting)
+      for (const country of ticked)
+        rows.push({ country_id: country.id ?? null, organisation_id: organisationId });
+    void settings_repository.navigatorKey.push({
+      build: () => <AddRegDetail detail={detail} rows={rows} firstPage={page} />,
+    });
+  };
+
+  return (
+    <Scaffold
+      scaffoldKey={controller.scaffoldKey}
+      appBar={<ListTitleBar title="Company Detail" />}
+      footer={<BottomTapBar label="Next" onTap={next} />}
+    >
+      <div style={{ padding: '8px 15px' }}>
+        {FIRST.map(choice)}
+        {exporting ? (
+          <>
+            <p style={{ fontWeight: 700, fontSize: 12, color: '#000000', margin: '10px 0' }}>
+              Select Export Countries
+            </p>
+            <VirtualList
+              label="Export countries"
+              testId="export-countries"
+              items={[...controller.countries]}
+              renderItem={(country) => (
+                <TickRow
+                  label={country.name ?? ''}
+                  checked={country.selected}
+                  onChange={(checked) => controller.setState(() => (country.selected = checked))}
+                  labelStyle={{ fontWeight: 600, fontSize: 12, letterSpacing: 0.5 }}
+                />
+              )}
+            />
+          </>
+        ) : null}
+        {LAST.map(choice)}
+        {otherShown
+          ? _entryField({
+              title: 'Business Premise',
+              value: otherPremises,
+              onChange: setOtherPremises,
+              message: messages.premises,
+            })
+          : null}
+        {(
+          [
+            ['Is It A  Family Business?', family, setFamily],
+            ['Is It An Indigenous Business?', indigenous, setIndigenous],
+            ['Are you a member of an SME Association?', member, setMember],
+          ] as const
+        ).map(([label, checked, set]) => (
+          <TickRow
+            key={label}
+            label={label}
+            checked={checked}
+            onChange={set}
+            labelStyle={{ fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}
+          />
+        ))}
+        {member
+          ? _entryField({
+              title: 'SME Association name',
+              value: association,
+              onChange: setAssociation,
+              message: messages.association,
+            })
+          : null}
+      </div>
+    </Scaffold>
+  );
 }

@@ -6,6 +6,7 @@ import type { MockEnv } from '../reply';
 import type { Store } from '../store';
 import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
+import { advertUploadRoutes } from './advert_upload';
 import { benchSeedRoutes } from './bench_seed';
 import { catalogueBenchSeedRoutes } from './catalogue_bench_seed';
 import { chamberRoutes } from './chamber';
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   signInRoutes,
   chamberRoutes,
   paymentRoutes,
+  advertUploadRoutes,
 ];

@@ -95,3 +95,9 @@ export function hasMessages(messages: Messages<string>): boolean {
 export function chosen<T>(value: T | undefined, message: string): string | undefined {
   return value === undefined ? message : undefined;
 }
+
+// Fails when more than `max` characters are left once leading and trailing blanks are trimmed.
+export const maxTrimmedLength =
+  (max: number, message: string): Check =>
+  (text) =>
+    Array.from(text.trim()).length > max ? message : undefined;

@@ -1,0 +1,56 @@
+import type { UploadConfig, UploadFields } from '../../controllers/upload_progress_controller';
+import { platform, type UploadFileItem } from '../../platform';
+import * as settings_repository from '../../repository/settings_repository';
+import { UploadProgressPage } from '../lazy_pages';
+import { ADVERT_IMAGE_FIELD, advertUploadFields, type AdvertUpload } from './advert_editor';
+import { startUpload } from './upload_starter';
+
+// The picked banner: its bytes, and an object URL for the preview that its owner releases.
+export interface AdvertImage {
+  name: string;
+  data: Blob;
+  url: string;
+  release(): void;
+}
+
+// One picture from the gallery; undefined when the seller picks none.
+export async function pickAdvertImage(): Promise<AdvertImage | undefined> {
+  const picker = platform().imagePicker;
+  const picked = await picker.pickImage();
+  if (!picked) return undefined;
+  try {
+    const data = await picked.readBytes();
+    const url = URL.createObjectURL(data);
+    return { name: picked.name, data, url, release: () => URL.revokeObjectURL(url) };
+  } finally {
+    picker.release([picked]);
+  }
+}
+
+export const advertUpload: UploadConfig<true> = {
+  title: 'Advert Upload',
+  path: 'advert/save',
+  kind: 'advert media upload ',
+  // The body of a 200 is not read.
+  readReply: () => true,
+  leaveAfterSuccess: () => void settings_repository.navigatorKey.pushReplacementNamed('/Adverts'),
+};
+
+export interface AdvertUploadProgressProps {
+  files: readonly UploadFileItem[];
+  fields: UploadFields;
+}
+
+export function AdvertUploadProgress({ files, fields }: AdvertUploadProgressProps) {
+  return <UploadProgressPage config={advertUpload} fields={fields} files={files} />;
+}
+
+// The editor gives its place to the progress page.
+export function startAdvertUpload(image: AdvertImage, upload: AdvertUpload): void {
+  void startUpload({
+    config: advertUpload,
+    fields: advertUploadFields(upload),
+    files: [{ directory: '', filename: image.name, fieldname: ADVERT_IMAGE_FIELD, data: image.data }],
+    replace: true,
+  });
+}

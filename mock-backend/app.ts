@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { mediaHandler } from './media';
 import { rigged, type MockContext, type MockEnv } from './reply';
 import { routeModules } from './routes';
+import { uploadedMedia } from './routes/uploads';
 import type { RecordedRequest, Store } from './store';
 
 export interface AppOptions {
@@ -105,6 +106,7 @@ export function createApp(store: Store, options: AppOptions = {}): Hono<MockEnv>
   for (const register of routeModules) register(api, store);
   app.route('/api', api);
 
+  app.get('/media/uploads/*', uploadedMedia(store));
   app.get('/media/*', mediaHandler(options.mediaDir));
 
   app.notFound((c) =>

@@ -20,6 +20,7 @@ import { notificationRoutes } from './notifications';
 import { referenceRoutes } from './reference';
 import { settingsRoutes } from './settings';
 import { signInRoutes } from './sign_in';
+import { uploadRoutes } from './uploads';
 
 export type RouteModule = (api: Hono<MockEnv>, store: Store) => void;
 
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   chamberRoutes,
   paymentRoutes,
   advertUploadRoutes,
+  uploadRoutes,
 ];

@@ -1,4 +1,15 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { attach } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { logoUpload } from '../../controllers/upload_progress_controller';
+import { ScaffoldKey } from '../../core/scaffold';
+import { AppBar } from '../../elements/app_bar';
+import { Scaffold } from '../../elements/scaffold';
+import { DebugLog } from '../../helpers/debug_log';
+import { platform, type PickedImage } from '../../platform';
+import * as user_repository from '../../repository/user_repository';
+import { fileItems, startUpload } from './upload_starter';
 
 export interface AddLogoWidgetProps {
   title: string;
@@ -6,6 +17,90 @@ export interface AddLogoWidgetProps {
   field: 'logo_url' | 'bg_url';
 }
 
-export function AddLogoWidget({ title }: AddLogoWidgetProps) {
-  return <PlaceholderPage title={title} />;
+// Picks one picture for the mall's logo or background; its upload takes this page's place.
+export function AddLogoWidget({ title, field }: AddLogoWidgetProps) {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [image, setImage] = useState<PickedImage | undefined>();
+  const current = useRef<PickedImage | undefined>(undefined);
+  const alive = useRef(true);
+  const starting = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (current.current) platform().imagePicker.release([current.current]);
+    };
+  }, []);
+
+  const getImage = () => {
+    platform()
+      .imagePicker.pickImage()
+      .then(
+        (picked) => {
+          if (!alive.current) {
+            if (picked) platform().imagePicker.release([picked]);
+            return;
+          }
+          if (!picked) {
+            DebugLog.write('No image selected.');
+            return;
+          }
+          if (current.current) platform().imagePicker.release([current.current]);
+          current.current = picked;
+          setImage(picked);
+        },
+        (error: unknown) => DebugLog.write(error),
+      );
+  };
+
+  const UploadFiles = async (picked: PickedImage) => {
+    let files;
+    try {
+      files = await fileItems([picked], () => 'logo');
+    } catch (error) {
+      DebugLog.write(error);
+      scaffoldKey.showSnackBar('An error occurred');
+      return;
+    }
+    void startUpload({
+      config: logoUpload(field),
+      fields: [
+        ['organisation_id', user_repository.currentuser.value.organisation_id?.toString()],
+        ['files', 'logo'],
+        ['name', field],
+      ],
+      files,
+      replace: true,
+    });
+  };
+
+  const _submitButton = () => {
+    if (!image || starting.current) return;
+    starting.current = true;
+    void UploadFiles(image).finally(() => (starting.current = false));
+  };
+
+  return (
+    <Scaffold scaffoldKey={scaffoldKey} appBar={<AppBar title={title} />}>
+      <div style={{ margin: '0 15px' }}>
+        <div style={{ height: 50 }} />
+        <IonCard button onClick={getImage} style={{ margin: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+            <IonIcon icon={attach} style={{ fontSize: 24 }} />
+            <div>
+              <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--ion-color-primary)' }}>{title}</div>
+              <div className="kv-pick-state" style={{ fontSize: 13, color: 'var(--ion-color-primary)' }}>
+                {image ? 'selected' : 'Not selected'}
+              </div>
+            </div>
+          </div>
+        </IonCard>
+        <div style={{ height: 20 }} />
+        <IonButton expand="block" onClick={_submitButton} style={{ '--border-radius': '5px', fontSize: 20 }}>
+          Upload image
+        </IonButton>
+      </div>
+    </Scaffold>
+  );
 }

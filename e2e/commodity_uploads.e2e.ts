@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { routeNames } from './app_helpers';
+import { expect, test, type MockBackend } from './fixtures';
+import { openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
+import { picture } from './pictures';
+
+const messages = (form: Locator) => form.locator('.kv-field-message');
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const status = (page: Page) => topPage(page).locator('.kv-upload-status');
+
+async function firstStep(page: Page, kind: 'product' | 'service'): Promise<Locator> {
+  const admin = await openMallAdmin(page, SELLERS.cafe);
+  await admin.getByText('Product Catalogue').click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  await expect(topPage(page).locator('[role="listitem"]').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await page
+    .locator('ion-modal.show-modal')
+    .getByText(kind === 'product' ? 'Add a product' : 'Add a service')
+    .click();
+  const form = topPage(page);
+  if (kind === 'product') {
+    await form.getByLabel('Commodity name').fill('Rye Loaf');
+    await form.getByLabel('Unit').fill('loaf');
+    await form.getByLabel('Base quantity').fill('1');
+    await form.getByLabel('Available Quantity').fill(' 12 ');
+    await form.getByLabel('Department').selectOption({ label: 'Food & Épicerie' });
+    await form.getByLabel('Category').selectOption({ label: 'Pâtisserie & Bakery' });
+  } else {
+    await form.getByLabel('Service name').fill('Office Breakfasts');
+    await form.getByLabel('Department').selectOption({ label: 'Services' });
+    await form.getByLabel('Category').selectOption({ label: 'Catering' });
+  }
+  await form.getByLabel('Price').fill('10');
+  await form.getByLabel('Discount').fill('2');
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(topTitle(page)).toHaveText('Add Commodity Info');
+  return topPage(page);
+}
+
+async function tickTowns(page: Page, form: Locator, province: string, towns: string[]) {
+  await form.getByLabel('Province').selectOption({ label: province });
+  const sheet = page.getByRole('dialog', { name: 'Select town' });
+  await expect(sheet).toBeVisible();
+  for (const town of towns) await sheet.getByRole('button', { name: town }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function pick(page: Page, form: Locator, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add images' }).click();
+  await (await chooser).setFiles(names.map(picture));
+  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(names.length);
+}
+
+async function uploads(backend: MockBackend) {
+  return backend.requests({ method: 'POST', path: 'saveproduct' });
+}
+
+test('a product with three images: the checks in order, towns from three provinces, a 500 back to the form, then "Completed" and the fresh catalogue', async ({
+  page,
+  backend,
+}) => {
+  const form = await firstStep(page, 'product');
+  const next = form.getByRole('button', { name: 'Next' });
+  await next.click();
+  await expect(messages(form)).toHaveText([
+    'Commodity description is required',
+    'comma seperated  tags are required',
+    'province is required',
+  ]);
+  await form.getByLabel('Commodity description').fill('   ');
+  await form.getByLabel('Search tags').fill('bread,rye');
+  await next.click();
+  await expect(messages(form)).toHaveText(['Commodity description is required', 'province is required']);
+  await form.getByLabel('Commodity description').fill(' Dark rye, baked daily ');
+
+  await tickTowns(page, form, 'Harare', []);
+  await next.click();
+  await expect(messages(form)).toHaveCount(0);
+  await expect(snackBar(page, 'Select at least one town')).toBeVisible();
+
+  await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
+  await tickTowns(page, form, 'Midlands', ['Kwekwe']);
+  await tickTowns(page, form, 'Harare', ['Chitungwiza', 'Epworth']);
+  await form.getByRole('button', { name: 'Remove Epworth' }).click();
+  await expect(form.getByLabel('Chosen towns').locator('li')).toHaveText([
+    'Bulawayo',
+    'Kwekwe',
+    'Chitungwiza',
+  ]);
+  await next.click();
+  await expect(snackBar(page, 'Add at least one image')).toBeVisible();
+
+  await pick(page, form, ['crust.png', 'slice.png', 'loaf.png']);
+  await expect(form.getByRole('button', { name: 'Add images' })).toHaveCount(0);
+
+  await backend.fail({ path: 'saveproduct', status: 500, body: { error: 'down' }, times: 1 });
+  await next.click();
+  await expect(topTitle(page)).toHaveText('Upload Progress');
+  await expect(status(page)).toHaveText('Failed');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topTitle(page)).toHaveText('Add Commodity Info');
+  await expect(form.getByLabel('Commodity description')).toHaveValue(' Dark rye, baked daily ');
+  await expect(form.getByLabel('Search tags')).toHaveValue('bread,rye');
+  await expect(form.getByLabel('Chosen towns').locator('li')).toHaveCount(3);
+  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(3);
+
+  await backend.clearRequests();
+  await next.click();
+  await expect(topTitle(page)).toHaveText('Upload Progress');
+  await expect(status(page)).toHaveText('Completed');
+  const [sent] = await uploads(backend);
+  expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(Object.keys(sent?.form ?? {})).toEqual([
+    'name',
+    'commodity_category_id',
+    'base_quantity',
+    'base_unit',
+    'price',
+    'organisation_id',
+    'available',
+    'available_quantity',
+    'tags',
+    'files',
+    'towns',
+    'description',
+    'discount',
+    'commodity_type',
+    'image_0',
+    'image_1',
+    'image_2',
+  ]);
+  expect(sent?.form).toMatchObject({
+    name: 'Rye Loaf',
+    base_unit: 'loaf',
+    available: '0',
+    available_quantity: ' 12 ',
+    towns: '4,9,2',
+    description: ' Dark rye, baked daily ',
+    files: '[{"file_name":"image_0"},{"file_name":"image_1"},{"file_name":"image_2"}]',
+    commodity_type: 'product',
+    image_0: { filename: 'crust.png' },
+    image_1: { filename: 'slice.png' },
+    image_2: { filename: 'loaf.png' },
+  });
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  await expect(topPage(page).locator('[role="listitem"] .subtitle1').first()).toHaveText('Rye Loaf');
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topTitle(page)).toHaveText('Mall Administration');
+  expect(await routeNames(page)).toHaveLength(2);
+});
+
+test('a service sends no product-only part', async ({ page, backend }) => {
+  const form = await firstStep(page, 'service');
+  await form.getByLabel('Commodity description').fill('Breakfast for the office');
+  await form.getByLabel('Search tags').fill('food');
+  await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
+  await form.getByRole('switch', { name: 'Enabled?' }).click();
+  await pick(page, form, ['tray.png']);
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(status(page)).toHaveText('Completed');
+  const [sent] = await uploads(backend);
+  const parts = Object.keys(sent?.form ?? {});
+  for (const absent of ['base_quantity', 'base_unit', 'available_quantity'])
+    expect(parts).not.toContain(absent);
+  expect(sent?.form).toMatchObject({
+    available: '1',
+    commodity_type: 'service',
+    files: '[{"file_name":"image_0"}]',
+  });
+  expect(Object.values(sent?.form ?? {})).not.toContain('null');
+});

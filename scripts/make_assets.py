@@ -26,3 +26,18 @@ def bg(x, y):
 root = sys.argv[1] if len(sys.argv) > 1 else 'public/assets'
 png(f'{root}/logo/logo.png', 200, 200, logo)
 png(f'{root}/bg/bg1.png', 200, 400, bg)
+
+
+def whatsapp(x, y):
+    # a green disc holding a white chat bubble with a green receiver
+    d = math.hypot(x - 24, y - 24)
+    if d > 23:
+        return (0, 0, 0, 0)
+    bubble = math.hypot(x - 24, y - 23) <= 15 or (10 <= x <= 18 and 32 <= y <= 40 and (x - 10) >= (y - 32))
+    if bubble:
+        receiver = math.hypot(x - 24, y - 23) <= 8 and not (math.hypot(x - 27, y - 20) <= 6)
+        return (37, 211, 102, 255) if receiver else (255, 255, 255, 255)
+    return (37, 211, 102, 255)
+
+
+png(f'{root}/images/whatsapp.png', 48, 48, whatsapp)

@@ -12,6 +12,8 @@ import {
   ChamberWidget,
   CommoditiesWidget,
   LoginPage,
+  MallWidget,
+  ProductDetailPage,
   SubCategoryWidget,
   WelcomePage,
   NotificationWidget,
@@ -19,8 +21,6 @@ import {
 import { CategoriesWidget } from './pages/categories_widget';
 import { CategoryWidget } from './pages/category_widget';
 import { HomeScreen } from './pages/home_screen';
-import { MallWidget } from './pages/mall_widget';
-import { ProductDetailPage } from './pages/product_detail_page';
 import { ProfileWidget } from './pages/profile_widget';
 import { ShoppingCartPage } from './pages/shopping_cart_page';
 import { SplashScreen } from './pages/splash_screen';

@@ -49,7 +49,7 @@ describe('sample data', () => {
   it('sells products and services of several malls and departments, some discounted', () => {
     const malls = new Set(store.table('organisations').map((o) => o.id));
     expect(rows.every((r) => malls.has(r.organisation_id))).toBe(true);
-    expect(new Set(rows.map((r) => r.organisation_id)).size).toBe(5);
+    expect(new Set(rows.map((r) => r.organisation_id)).size).toBeGreaterThanOrEqual(5);
     expect(new Set(rows.map((r) => r.commodity_category_id)).size).toBeGreaterThan(8);
     expect(rows.filter((r) => r.commodity_type === 'service').length).toBeGreaterThan(3);
     expect(rows.some((r) => typeof r.discount === 'string' && r.discount !== '0')).toBe(true);

@@ -15,6 +15,8 @@ export class CommodityController extends MarketController {
   storeCommodities: CommodityModel[] = [];
   relatedCommodities: CommodityModel[] = [];
   commodity: CommodityModel | undefined;
+  // The commodity's read has ended (with or without a commodity): the page stops waiting for it.
+  commodityEnded = false;
   reviews: ReviewModel[] = [];
   // The full address of the image the commodity page shows large; set by the page.
   selectedImage: string | undefined;
@@ -32,6 +34,7 @@ export class CommodityController extends MarketController {
         this.commodity = record;
       },
       onDone: () => {
+        this.setState(() => (this.commodityEnded = true));
         if (arrived)
           void this.listenforRelatedCommodities(
             arrived.commodity_category_id,

@@ -15,6 +15,12 @@ export const notEmpty =
   (text) =>
     text === '' ? message : undefined;
 
+// Fails when fewer than `min` characters are left once leading and trailing blanks are trimmed.
+export const minLength =
+  (min: number, message: string): Check =>
+  (text) =>
+    Array.from(text.trim()).length < min ? message : undefined;
+
 export const numeric =
   (message: string): Check =>
   (text) =>

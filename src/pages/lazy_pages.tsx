@@ -64,6 +64,10 @@ export const EditImagesWidget = lazyPage(() =>
 );
 
 // The commodity page and the mall pages: on the buyer's road, but not on the first screen.
+export const ProductDetailPage = lazyPage(() =>
+  import('./product_detail_page').then((m) => m.ProductDetailPage),
+);
+export const MallWidget = lazyPage(() => import('./mall_widget').then((m) => m.MallWidget));
 export const MallSubcategoryWidget = lazyPage(() =>
   import('./mall_subcategory_widget').then((m) => m.MallSubcategoryWidget),
 );

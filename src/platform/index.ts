@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { BrowserBackButton, CapacitorBackButton, type BackButton } from './back_button';
 import { CapacitorDeviceInfo, FixedDeviceInfo, type DeviceInfoSource, type OsName } from './device';
+import { BrowserLinkOpener, CapacitorLinkOpener, type LinkOpener } from './link_opener';
 import {
   BrowserLocalNotifications,
   CapacitorLocalNotifications,
@@ -34,6 +35,7 @@ import {
 } from './simulation';
 
 export type { BackButton } from './back_button';
+export type { LinkAnswer, LinkOpener } from './link_opener';
 export { PlatformError, type DeviceInfoSource, type DeviceRecord, type OsName } from './device';
 export type {
   AndroidLevel,
@@ -79,6 +81,7 @@ export interface PlatformServices {
   uploader: Uploader;
   imagePicker: ImagePicker;
   permissions: Permissions;
+  links: LinkOpener;
 }
 
 let current: PlatformServices | undefined;
@@ -122,6 +125,7 @@ export function createPlatform(): PlatformServices {
       uploader: notifyingXhrUploader(localNotifications),
       imagePicker: new CapacitorImagePicker(),
       permissions: new CapacitorPermissions(),
+      links: new CapacitorLinkOpener(),
     };
   }
   const protectedStore = new BrowserProtectedStore();
@@ -144,6 +148,7 @@ export function createPlatform(): PlatformServices {
     uploader: new XhrUploader(),
     imagePicker: new BrowserImagePicker(),
     permissions: new BrowserPermissions(),
+    links: new BrowserLinkOpener(),
   };
 }
 
@@ -153,6 +158,7 @@ const TEST_DEFAULTS: SimulationSettings = {
   push: 'ok',
   token: 'test-push-token',
   device: { name: 'Test phone', identifier: 'test-device-id', version: '{release: 14, sdkInt: 34}' },
+  links: 'open',
 };
 
 // The test double: a simulated phone on in-memory stores. Install its services with installPlatform().

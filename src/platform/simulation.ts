@@ -1,11 +1,13 @@
 // A phone in the browser, for the browser tests and for development: with localStorage["kolvera.simulate"] set
-// to JSON such as {"os":"android","permission":"granted","push":"ok","token":"sim-token","device":{...}}, the
-// app runs on the browser implementations acting as that system, and window.kolveraSimulation plays the
-// messaging service and reads what the app showed.
+// to JSON such as {"os":"android","permission":"granted","push":"ok","token":"sim-token","device":{...},
+// "links":"open"}, the app runs on the browser implementations acting as that system, and
+// window.kolveraSimulation plays the messaging service and reads what the app showed. Links handed to other
+// apps are only kept ("links":"cannot" makes every one of them unopenable).
 import { DebugLog } from '../helpers/debug_log';
 import { BrowserBackButton } from './back_button';
 import { FixedDeviceInfo, type DeviceRecord } from './device';
 import type { PlatformServices } from './index';
+import { RecordingLinkOpener, type LinkAnswer } from './link_opener';
 import { BrowserLocalNotifications, type LocalNotification } from './local_notifications';
 import type { PreferenceStore } from './preferences';
 import { SimulatedPushMessaging, type PushDelivery, type PushMessage } from './push_messaging';
@@ -24,6 +26,8 @@ export interface SimulationSettings {
   token: string;
   // undefined: the device gives no record.
   device: DeviceRecord | undefined;
+  // Whether the links the app hands to other apps can be opened.
+  links: LinkAnswer;
 }
 
 export interface KolveraSimulation {
@@ -37,6 +41,9 @@ export interface KolveraSimulation {
   subscribedTopics(): string[];
   // The Android back button; the number of handlers told.
   pressBackButton(): number;
+  // The links the app asked about and those it opened, oldest first.
+  askedLinks(): string[];
+  openedLinks(): string[];
 }
 
 declare global {
@@ -87,8 +94,9 @@ export function parseSimulation(text: string | null | undefined): SimulationSett
     const push = oneOf(value.push, ['ok', 'fail'] as const, 'ok');
     const token = value.token === undefined ? 'sim-token' : value.token;
     const device = os ? deviceFrom(value.device, os) : false;
-    if (os && permission && push && typeof token === 'string' && device !== false) {
-      return { os, permission, push, token, device };
+    const links = oneOf(value.links, ['open', 'cannot'] as const, 'open');
+    if (os && permission && push && typeof token === 'string' && device !== false && links) {
+      return { os, permission, push, token, device, links };
     }
   }
   DebugLog.write(`Ignoring ${SIMULATION_KEY}: not a usable simulation`);
@@ -102,6 +110,7 @@ export function simulatedPlatform(
   const push = settings.os === 'web' ? undefined : new SimulatedPushMessaging(settings);
   const localNotifications = new BrowserLocalNotifications();
   const backButton = new BrowserBackButton();
+  const links = new RecordingLinkOpener(settings.links);
   const services: PlatformServices = {
     os: settings.os,
     preferences: stores.preferences,
@@ -115,6 +124,7 @@ export function simulatedPlatform(
     uploader: new XhrUploader(),
     imagePicker: new BrowserImagePicker(),
     permissions: new BrowserPermissions(),
+    links,
   };
   const simulation: KolveraSimulation = {
     settings,
@@ -123,6 +133,8 @@ export function simulatedPlatform(
     notificationHistory: () => localNotifications.history(),
     subscribedTopics: () => [...(push?.topics ?? [])],
     pressBackButton: () => (settings.os === 'android' ? backButton.press() : 0),
+    askedLinks: () => [...links.asked],
+    openedLinks: () => [...links.opened],
   };
   return { services, simulation };
 }

@@ -85,6 +85,11 @@ declare global {
       debugLines: () => readonly string[];
       openPage: (name: string, props?: Record<string, unknown>) => Promise<void>;
     };
+    // A simulated phone (see src/platform/simulation.ts): the links handed to other apps.
+    kolveraSimulation?: {
+      askedLinks: () => string[];
+      openedLinks: () => string[];
+    };
   }
 }
 

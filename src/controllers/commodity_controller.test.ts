@@ -97,14 +97,15 @@ describe('the commodity and its related commodities', () => {
     expect(seen).toEqual([[], [20], [20, 21], [20, 21, 22], [22, 20, 21]]);
   });
 
-  it('a commodity that never arrives loads no related commodities', async () => {
+  it('a commodity that never arrives loads no related commodities; the page is told the read has ended', async () => {
     const sent = backend({ 'commodity/12/7': json({ error: 'Not found' }, 404) });
     await con.listenForCommodity(12);
     await vi.waitFor(() => expect(DebugLog.lines().length).toBeGreaterThan(1));
     await settle();
     expect(con.commodity).toBeUndefined();
     expect(sent).toHaveLength(1);
-    expect(rebuilds).toBe(0);
+    expect(con.commodityEnded).toBe(true);
+    expect(rebuilds).toBe(1);
   });
 
   it('no related commodities leave the list empty', async () => {

@@ -34,7 +34,9 @@ export class CommodityController extends MarketController {
         this.commodity = record;
       },
       onDone: () => {
-        this.setState(() => (this.commodityEnded = true));
+        this.commodityEnded = true;
+        // Only a page still waiting needs to hear of it.
+        if (!arrived) this.setState();
         if (arrived)
           void this.listenforRelatedCommodities(
             arrived.commodity_category_id,

@@ -20,6 +20,17 @@ interface Drag {
 // The sheet's scrolling element, for lists inside it that draw only what is in view.
 export const SheetScrollContext = createContext<HTMLElement | null>(null);
 
+// Keeps the drag's moves coming when the finger leaves the sheet; a pointer the browser no longer knows is
+// simply not captured.
+function capture(element: HTMLElement | null, pointer: number, on: boolean): void {
+  try {
+    if (on) element?.setPointerCapture(pointer);
+    else element?.releasePointerCapture(pointer);
+  } catch {
+    // not an active pointer
+  }
+}
+
 export function clampFraction(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
@@ -55,7 +66,7 @@ export function DetailSheet({ min, max, children }: DetailSheetProps) {
     if (!d.moving) {
       if (Math.abs(dy) < DRAG_SLOP) return;
       d.moving = true;
-      sheet.current?.setPointerCapture?.(event.pointerId);
+      capture(sheet.current, event.pointerId, true);
     }
     const page = sheet.current?.parentElement?.clientHeight ?? window.innerHeight;
     if (page <= 0) return;
@@ -66,7 +77,7 @@ export function DetailSheet({ min, max, children }: DetailSheetProps) {
     if (drag.current?.pointer !== event.pointerId) return;
     if (drag.current.moving) {
       dragged.current = true;
-      sheet.current?.releasePointerCapture?.(event.pointerId);
+      capture(sheet.current, event.pointerId, false);
     }
     drag.current = undefined;
   };

@@ -69,7 +69,9 @@ test('a buyer opens a commodity from a feed tile: images, details, WhatsApp, rev
   // The strip draws only the cards near its view: scroll along it to the mug.
   const tile = strip.getByRole('button', { name: MUG });
   for (let left = 0; left < 4000 && (await tile.count()) === 0; left += 360) {
-    await strip.evaluate((el, x) => (el.scrollLeft = x), left);
+    await strip.evaluate((el, x) => {
+      (el.querySelector('[data-virtuoso-scroller]') ?? el).scrollLeft = x;
+    }, left);
     await page.clock.runFor(100);
   }
   await tile.click();

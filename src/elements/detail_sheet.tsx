@@ -1,4 +1,6 @@
-import { createContext, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+
+import { ScrollParentContext } from './virtual_list';
 
 // How far a finger moves before a press becomes a drag (below it, a tap stays a tap).
 const DRAG_SLOP = 6;
@@ -16,9 +18,6 @@ interface Drag {
   startFraction: number;
   moving: boolean;
 }
-
-// The sheet's scrolling element, for lists inside it that draw only what is in view.
-export const SheetScrollContext = createContext<HTMLElement | null>(null);
 
 // Keeps the drag's moves coming when the finger leaves the sheet; a pointer the browser no longer knows is
 // simply not captured.
@@ -132,7 +131,8 @@ export function DetailSheet({ min, max, children }: DetailSheetProps) {
           overscrollBehavior: 'contain',
         }}
       >
-        <SheetScrollContext.Provider value={body}>{children}</SheetScrollContext.Provider>
+        {/* Lists inside the sheet scroll with it, not with the page. */}
+        <ScrollParentContext.Provider value={body}>{children}</ScrollParentContext.Provider>
       </div>
     </div>
   );

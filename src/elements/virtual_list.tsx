@@ -202,9 +202,10 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
 }
 
 export interface VirtualStripProps<T> extends ListCommon<T> {
-  // The strip's height and each card's width, in pixels.
+  // The strip's height and each card's width, in pixels; without a width each card is as wide as its content
+  // (chips of different lengths) and is measured as it shows.
   height: number;
-  itemWidth: number;
+  itemWidth?: number;
   // Space before each card (and so at the strip's start), in pixels.
   gap?: number;
 }
@@ -221,11 +222,18 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
         horizontalDirection
         data={items}
         style={{ height, overscrollBehaviorX: 'contain' }}
-        fixedItemHeight={itemWidth + gap}
+        {...(itemWidth === undefined ? {} : { fixedItemHeight: itemWidth + gap })}
         increaseViewportBy={AHEAD_PX}
         {...keyOf(itemKey)}
         itemContent={(index, item) => (
-          <div data-card={index} style={{ width: itemWidth, height, paddingLeft: gap }}>
+          <div
+            data-card={index}
+            style={{
+              width: itemWidth === undefined ? 'max-content' : itemWidth,
+              height,
+              paddingLeft: gap,
+            }}
+          >
             {renderItem(item, index)}
           </div>
         )}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { MallController } from '../controllers/mall_controller';
 import { useController } from '../core/controller';
-import { CommodityStrip, HorizontalList, selectIn } from '../elements/commodity_strip';
+import { CommodityStrip, selectIn } from '../elements/commodity_strip';
 import {
   CALL_ICON,
   CHAT_ICON,
@@ -19,6 +19,7 @@ import {
 } from '../elements/mall_parts';
 import { Scaffold } from '../elements/scaffold';
 import { SubCategoryIcon } from '../elements/sub_category_icon';
+import { VirtualStrip } from '../elements/virtual_list';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CommodityCategoryModel } from '../models/commodity_category_model';
 import type { CommodityModel } from '../models/commodity_model';
@@ -113,8 +114,8 @@ export function MallWidget({ organisation }: MallWidgetProps) {
         {con.categories.length > 0 && (
           <>
             <SectionTitle heading="Shop by department" seeAllTitle={productsTitle} list={con.products} />
-            <HorizontalList
-              name="departments"
+            <VirtualStrip
+              testId="strip-departments"
               items={con.categories}
               height={80}
               renderItem={(department) => (

@@ -1,18 +1,18 @@
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { add, chevronBack, chevronForward, person } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { CommodityController } from '../controllers/commodity_controller';
 import { useController } from '../core/controller';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { CommodityStrip, selectIn } from '../elements/commodity_strip';
-import { DetailSheet, SheetScrollContext } from '../elements/detail_sheet';
+import { DetailSheet } from '../elements/detail_sheet';
 import { FormField } from '../elements/form_field';
 import { LIGHT_PRIMARY } from '../elements/mall_parts';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
+import { VirtualList } from '../elements/virtual_list';
 import { commodityMessage, launchChat, whatsappLink } from '../helpers/contact_links';
 import { hasMessages } from '../helpers/form_checks';
 import { StringExtension } from '../helpers/helper';
@@ -175,7 +175,6 @@ function ReviewRow({ review }: { review: ReviewModel }) {
 }
 
 function Reviews({ reviews, onAdd }: { reviews: ReviewModel[]; onAdd: () => void }) {
-  const scroller = useContext(SheetScrollContext);
   return (
     <IonAccordionGroup value="reviews">
       <IonAccordion value="reviews">
@@ -204,14 +203,9 @@ function Reviews({ reviews, onAdd }: { reviews: ReviewModel[]; onAdd: () => void
           </button>
           {reviews.length === 0 ? (
             <p style={{ textAlign: 'center', fontSize: 13, margin: '10px 0' }}>No reviews yet</p>
-          ) : scroller ? (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={reviews}
-              increaseViewportBy={400}
-              itemContent={(_index, review) => <ReviewRow review={review} />}
-            />
-          ) : null}
+          ) : (
+            <VirtualList items={reviews} renderItem={(review) => <ReviewRow review={review} />} />
+          )}
         </div>
       </IonAccordion>
     </IonAccordionGroup>

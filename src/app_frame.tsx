@@ -1,4 +1,4 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { NavigatorContext, type AppNavigator } from './core/navigator';
@@ -139,6 +139,11 @@ function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
     exposeForBrowserTests(navigator);
   }, [navigator]);
   return <IonNav ref={ref} animated swipeGesture={false} />;
+}
+
+// Ionic's set-up, once, before the frame first renders: Material Design controls; the system back is ours.
+export function setUpFrame(): void {
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
 }
 
 // The application frame: title, language and theme follow the settings; pages come from the route table.

@@ -10,11 +10,9 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/700.css';
 import './app.css';
 
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { AppFrame } from './app_frame';
 import { DebugLog } from './helpers/debug_log';
 import { GlobalConfiguration } from './helpers/global_configuration';
 import { UserModel } from './models/user_model';
@@ -25,10 +23,9 @@ import * as login_repository from './repository/login_repository';
 import * as settings_repository from './repository/settings_repository';
 import * as user_repository from './repository/user_repository';
 
-// The root of the screen tree.
-export function App() {
-  return <AppFrame />;
-}
+// The frame (Ionic, the navigator, the pages) loads as a chunk of its own while the app starts, so the
+// first screen only waits for React and the start-up; index.html shows the splash's logo meanwhile.
+const loadFrame = () => import('./app_frame');
 
 // Reloads a stored sign-in; nobody waits for it. A stored reply that can't be read, or a refresh the backend
 // refuses, lets the splash go on as a visitor; the stored text is left as it is.
@@ -89,7 +86,9 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   const root = createRoot(container);
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  const frame = loadFrame();
+  // Reported where it is awaited; this only keeps an early failure from counting as unhandled.
+  frame.catch(() => undefined);
   installPlatform(createPlatform());
   // The preference store's first use loads its code; doing it now keeps later reads (the splash's) prompt.
   await platform()
@@ -107,6 +106,18 @@ export async function main(): Promise<void> {
   } catch (error) {
     DebugLog.write(error);
     root.render(<StartError message={error instanceof Error ? error.message : String(error)} />);
+    return;
+  }
+  let App: ComponentType;
+  try {
+    const loaded = await frame;
+    loaded.setUpFrame();
+    App = loaded.AppFrame;
+  } catch (error) {
+    DebugLog.write(error);
+    root.render(
+      <StartError message="The app could not be loaded. Check the connection and start it again." />,
+    );
     return;
   }
   void settings_repository.initSettings();

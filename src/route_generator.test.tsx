@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ROUTE_NAMES } from './route_names';
 import { RouteErrorPage, RouteGenerator } from './route_generator';
-import { HomeScreen } from './pages/home_screen';
-import { ProfileWidget } from './pages/profile_widget';
-import { AllMallsWidget } from './pages/all_malls_widget';
+import { AllMallsWidget, HomeScreen, ProfileWidget } from './pages/lazy_pages';
 import { isValidElement, type ReactElement } from 'react';
 
 function built(name: string, args?: unknown): ReactElement<Record<string, unknown>> {

@@ -5,24 +5,24 @@ import { Scaffold } from './elements/scaffold';
 import type { CategoryGroupModel } from './models/category_group_model';
 import type { CommodityCategoryModel } from './models/commodity_category_model';
 import type { OrganisationModel } from './models/organisation_model';
-import { AllMallsWidget } from './pages/all_malls_widget';
 import {
   AdvertScreen,
   AdvertsWidget,
+  AllMallsWidget,
+  CategoriesWidget,
+  CategoryWidget,
   ChamberWidget,
   CommoditiesWidget,
+  HomeScreen,
   LoginPage,
   MallWidget,
+  NotificationWidget,
   ProductDetailPage,
+  ProfileWidget,
+  ShoppingCartPage,
   SubCategoryWidget,
   WelcomePage,
-  NotificationWidget,
 } from './pages/lazy_pages';
-import { CategoriesWidget } from './pages/categories_widget';
-import { CategoryWidget } from './pages/category_widget';
-import { HomeScreen } from './pages/home_screen';
-import { ProfileWidget } from './pages/profile_widget';
-import { ShoppingCartPage } from './pages/shopping_cart_page';
 import { SplashScreen } from './pages/splash_screen';
 
 export function RouteErrorPage() {

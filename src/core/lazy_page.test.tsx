@@ -8,6 +8,15 @@ function Hello({ name }: { name: string }) {
 }
 
 describe('lazyPage', () => {
+  it('shows a spinner until its code is in, then the page with its props', async () => {
+    let arrive: (c: typeof Hello) => void = () => {};
+    const Page = lazyPage(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    const { container } = render(<Page name="Ann" />);
+    expect(container.querySelector('.kv-circular-loading')).not.toBeNull();
+    arrive(Hello);
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+  });
+
   it('loads the code once; once it is there a page is drawn at once, without the spinner', async () => {
     const load = vi.fn(() => Promise.resolve(Hello));
     const Page = lazyPage(load);

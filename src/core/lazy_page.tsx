@@ -1,44 +1,59 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { Scaffold } from '../elements/scaffold';
+import { DebugLog } from '../helpers/debug_log';
 
-export interface LazyPageComponent<P> {
-  (props: P): React.JSX.Element;
-  // Starts loading the page's code, so that opening it later need not wait for it.
+export interface LazyPageComponent<P extends object> {
+  (props: P): ReactNode;
+  // Starts loading the page's code now (once), so that opening it later need not wait.
   preload(): void;
 }
 
-// A page whose code loads on first use (the seller's, the chamber's and the payment pages), with a spinner
-// while it loads. Once the code is there the page is drawn at once: a suspended page is only revealed some
-// time after its spinner, which would delay every opening.
+// A page whose code loads on first use, with a spinner while it loads. Once its code is in, the page draws
+// at once. The page follows the load with its own state rather than Suspense, whose reveal waits on a
+// timer after a spinner was shown.
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageComponent<P> {
-  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
+  let loaded: ComponentType<P> | undefined;
+  const start = () => {
+    loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed load (no connection) may be tried again at the next opening.
+        // A failed load (a lost connection) is tried again at the next opening.
         loading = undefined;
         throw error;
       },
-    ));
-  const Page = lazy(async () => ({ default: await start() }));
+    );
+    return loading;
+  };
   function LazyPage(props: P) {
-    // Decided once per page: switching later would mount the page afresh and lose its state.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      // The code may have come in between this page's drawing and this effect: draw again with it.
+      if (loaded) {
+        setArrived(true);
+        return;
+      }
+      let live = true;
+      start().then(
+        () => {
+          if (live) setArrived(true);
+        },
+        (error: unknown) => DebugLog.write(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
-      <Suspense
-        fallback={
-          <Scaffold>
-            <CircularLoadingWidget height={100} />
-          </Scaffold>
-        }
-      >
-        <Page {...props} />
-      </Suspense>
+      <Scaffold>
+        <CircularLoadingWidget height={100} />
+      </Scaffold>
     );
   }
   LazyPage.preload = () => void start().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';

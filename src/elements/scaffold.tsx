@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, t
 
 import { NavigatorContext, PageContext, useRefuseBack } from '../core/navigator';
 import type { ScaffoldKey, SnackBarHost } from '../core/scaffold';
-import { ScrollParentContext } from './virtual_list';
+import { ScrollParentContext } from './scroll_parent';
 
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;

@@ -1,5 +1,4 @@
 import {
-  createContext,
   forwardRef,
   useContext,
   type CSSProperties,
@@ -9,9 +8,9 @@ import {
 } from 'react';
 import { Virtuoso, VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 
-// The scroll element of the page's IonContent, given by the Scaffold. `null` while IonContent is not ready
-// yet; `undefined` outside any Scaffold, where a list scrolls in a box of its own.
-export const ScrollParentContext = createContext<HTMLElement | null | undefined>(undefined);
+import { ScrollParentContext } from './scroll_parent';
+
+export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
 const AHEAD_PX = 600;

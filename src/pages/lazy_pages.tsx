@@ -1,5 +1,20 @@
 import { lazyPage } from '../core/lazy_page';
 
+// The home shell and the buyer's list pages: not on the first screen, loaded while the splash waits.
+export const HomeScreen = lazyPage(() => import('./home_screen').then((m) => m.HomeScreen));
+export const AllMallsWidget = lazyPage(() => import('./all_malls_widget').then((m) => m.AllMallsWidget));
+export const CategoriesWidget = lazyPage(() => import('./categories_widget').then((m) => m.CategoriesWidget));
+export const CategoryWidget = lazyPage(() => import('./category_widget').then((m) => m.CategoryWidget));
+export const ShoppingCartPage = lazyPage(() =>
+  import('./shopping_cart_page').then((m) => m.ShoppingCartPage),
+);
+export const ProfileWidget = lazyPage(() => import('./profile_widget').then((m) => m.ProfileWidget));
+
+// Called when the splash opens: the pages its 5 seconds lead to are in by the time it closes.
+export function preloadFirstPages(): void {
+  for (const page of [HomeScreen, AllMallsWidget, CategoriesWidget, CategoryWidget]) page.preload();
+}
+
 // The seller's, the chamber's and the payment pages: each loads on first use, not with the first screen.
 export const AdvertsWidget = lazyPage(() => import('./store/adverts_widget').then((m) => m.AdvertsWidget));
 export const AdvertScreen = lazyPage(() => import('./store/advert_screen').then((m) => m.AdvertScreen));

@@ -39,7 +39,8 @@ test('a signed-in client: the drawer shows the name and phone; sign-out clears e
       (k) => k.startsWith('CapacitorStorage.') || k.startsWith('kolvera.protected.'),
     ),
   );
-  expect(left).toEqual([]);
+  // Nothing of the sign-in is left; the login page itself marks the app as installed when it opens.
+  expect(left.filter((k) => k !== 'CapacitorStorage.installed')).toEqual([]);
 });
 
 test('a refused sign-out shows "Failed to logout" and keeps the user', async ({ page, backend }) => {

@@ -151,8 +151,13 @@ class ElementStream<T> implements RecordStream<T> {
       safely(onDone);
       return;
     }
+    let sliceStart = now();
     for (const element of elements) {
       await Promise.resolve();
+      if (now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        sliceStart = now();
+      }
       let record: T;
       try {
         record = this.build(element);
@@ -164,6 +169,23 @@ class ElementStream<T> implements RecordStream<T> {
     }
     safely(onDone);
   }
+}
+
+// A long reply is read in slices of a few milliseconds, each a task of its own, so the page draws what has
+// arrived and answers taps between them instead of freezing while a thousand records are built.
+const SLICE_MS = 8;
+const now = () => performance.now();
+
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 // A listener's own fault must not stop the stream or surface as an unhandled rejection.

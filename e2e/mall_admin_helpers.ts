@@ -41,6 +41,8 @@ export async function openMallAdmin(page: Page, seller: Seller): Promise<Locator
     protected: { user_details: storedSignIn({ ...seller, role_home: 'admin' }) },
   });
   await page.goto('/');
+  // The settings are in (the title shows them) before the splash's wait is run through.
+  await expect(page).toHaveTitle('Kolvera');
   await pauseClock(page);
   await page.clock.runFor(5500);
   await expectTopRoute(page, '/admin');

@@ -108,6 +108,10 @@ export async function main(): Promise<void> {
     root.render(<StartError message={error instanceof Error ? error.message : String(error)} />);
     return;
   }
+  // The settings and the stored sign-in are on their way while the frame's code may still be loading.
+  void settings_repository.initSettings();
+  void LoadUser();
+  init();
   let App: ComponentType;
   try {
     const loaded = await frame;
@@ -120,9 +124,6 @@ export async function main(): Promise<void> {
     );
     return;
   }
-  void settings_repository.initSettings();
-  void LoadUser();
-  init();
   root.render(
     <StrictMode>
       <App />

@@ -105,7 +105,14 @@ export async function visitorAtHome(page: Page, state: DeviceState = {}): Promis
 
 // Stops the page's clock where it is, so that from now on time moves only when the test moves it.
 // On a busy machine the page's clock can pass the chosen moment before the pause arrives: read it again.
+// The app's frame (and with it the splash and its timers) loads as a chunk after the page's load event: a
+// pause right after the page opened waits for it first, so the splash's wait is still ahead of the clock.
 export async function pauseClock(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('kolvera.e2e') !== '1' || window.kolveraE2E !== undefined),
+    )
+    .toBe(true);
   for (let attempt = 1; ; attempt++) {
     const now = await page.evaluate(() => Date.now());
     try {

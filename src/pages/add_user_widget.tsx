@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { useController } from '../core/controller';
 import { UserController } from '../controllers/user_controller';
 import { AppBar } from '../elements/app_bar';
-import { FormField, FormSelect } from '../elements/form_field';
+import { ProvinceTownFields } from '../elements/province_town_fields';
+import { FormField } from '../elements/form_field';
 import { Scaffold } from '../elements/scaffold';
 import { DebugLog } from '../helpers/debug_log';
 import { hasMessages, isZimbabweMobile, required, validate } from '../helpers/form_checks';
@@ -108,26 +109,13 @@ export function AddUserWidget() {
             message={messages.dob}
           />
         </div>
-        <FormSelect
+        <ProvinceTownFields
           {...filled}
-          label="Provice"
-          hint="Province"
-          options={controller.provinces}
-          optionLabel={(p) => p.province_name ?? ''}
-          value={province}
-          onChange={(p) => {
-            setProvince(p);
-            setTown(undefined);
-          }}
-        />
-        <FormSelect
-          {...filled}
-          label="Town"
-          hint="Town"
-          options={province?.towns ?? []}
-          optionLabel={(t) => t.town_name ?? ''}
-          value={town}
-          onChange={setTown}
+          provinces={controller.provinces}
+          province={province}
+          town={town}
+          onProvince={setProvince}
+          onTown={setTown}
         />
         <FormField
           {...filled}

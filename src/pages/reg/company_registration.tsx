@@ -6,6 +6,7 @@ import isEmail from 'validator/es/lib/isEmail';
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
 import { usePageEntry } from '../../core/navigator';
+import { ProvinceTownFields } from '../../elements/province_town_fields';
 import { FormField, FormSelect } from '../../elements/form_field';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
 import { DebugLog } from '../../helpers/debug_log';
@@ -237,26 +238,13 @@ export function CompanyRegistration({ user, address }: CompanyRegistrationProps)
         value={category}
         onChange={setCategory}
       />
-      <FormSelect
+      <ProvinceTownFields
         {...filled}
-        label="Provice"
-        hint="Province"
-        options={controller.provinces}
-        optionLabel={(p) => p.province_name ?? ''}
-        value={province}
-        onChange={(p) => {
-          setProvince(p);
-          setTown(undefined);
-        }}
-      />
-      <FormSelect
-        {...filled}
-        label="Town"
-        hint="Town"
-        options={province?.towns ?? []}
-        optionLabel={(t) => t.town_name ?? ''}
-        value={town}
-        onChange={setTown}
+        provinces={controller.provinces}
+        province={province}
+        town={town}
+        onProvince={setProvince}
+        onTown={setTown}
       />
       <MainButton text="Register Now" loading={controller.loading} onTap={submit} />
       <OrDivider />

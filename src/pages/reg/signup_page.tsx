@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
 import { usePageEntry } from '../../core/navigator';
+import { ProvinceTownFields } from '../../elements/province_town_fields';
 import { FormField, FormSelect } from '../../elements/form_field';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
 import { DebugLog } from '../../helpers/debug_log';
@@ -80,7 +81,6 @@ export function SignUpPage() {
   });
 
   const toLogin = () => void navigator.pushReplacement({ build: () => <LoginPage /> });
-  const towns = province?.towns ?? [];
 
   return (
     <AccountFrame
@@ -138,24 +138,12 @@ export function SignUpPage() {
         onChange={setPassword}
         autoComplete="new-password"
       />
-      <FormSelect
-        label="Provice"
-        hint="Province"
-        options={con.provinces}
-        optionLabel={(p) => p.province_name ?? ''}
-        value={province}
-        onChange={(p) => {
-          setProvince(p);
-          setTown(undefined);
-        }}
-      />
-      <FormSelect
-        label="Town"
-        hint="Town"
-        options={towns}
-        optionLabel={(t) => t.town_name ?? ''}
-        value={town}
-        onChange={setTown}
+      <ProvinceTownFields
+        provinces={con.provinces}
+        province={province}
+        town={town}
+        onProvince={setProvince}
+        onTown={setTown}
       />
       <MainButton
         text={regType === 'Individual' ? 'Register Now' : 'Next'}

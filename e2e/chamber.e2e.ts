@@ -1,10 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expectTopRoute, pauseClock, prepareDevice, storedSignIn } from './app_helpers';
+import {
+  back,
+  CHECKLIST_TITLES as TITLES,
+  checklistStates as states,
+  memberOnFeed as ownerOnFeed,
+  NEW_OWNER,
+  openChecklist,
+  openItem,
+  toast,
+} from './chamber_helpers';
 import { expect, test } from './fixtures';
 
-// Mbare Fresh Produce's owner: a profile with nothing in it yet.
-const NEW_OWNER = { id: 4, name: 'Rudo Marufu', access_token: 'mock-token-owner-9e5f12', role_home: 'admin' };
 // Kuda's Kitchen & Bakery's owner: everything the banner asks for but the head counts.
 const ALMOST = {
   id: 1900,
@@ -12,64 +17,6 @@ const ALMOST = {
   access_token: 'mock-token-owner-chamber-1900',
   role_home: 'admin',
 };
-
-const TITLES = [
-  'Business  Details',
-  'Employee  Structure',
-  'Employees',
-  'Owners',
-  'Directors',
-  'Business Challenges',
-  'Requested Assistance',
-  'Attended Business Expos',
-  'Operating Industries',
-];
-
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
-
-// Signed in past the splash, then on the home feed, its clock running again.
-async function ownerOnFeed(page: Page, user: typeof NEW_OWNER): Promise<Locator> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: user.id },
-    protected: { user_details: storedSignIn(user) },
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('Kolvera');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, '/admin');
-  await page.clock.resume();
-  await page.evaluate(() => {
-    void window.kolveraE2E!.pushNamed('/Pages', 1);
-  });
-  await expectTopRoute(page, '/Pages');
-  return page.getByTestId('home-feed');
-}
-
-async function openChecklist(page: Page, feed: Locator): Promise<Locator> {
-  await feed.getByRole('button', { name: 'Complete' }).click();
-  const checklist = topPage(page);
-  await expect(checklist.getByText('Ardmere Registration')).toBeVisible();
-  return checklist;
-}
-
-const states = (checklist: Locator) => checklist.locator('.kv-checklist-state').allTextContents();
-
-async function openItem(page: Page, checklist: Locator, title: string, pageTitle: string): Promise<Locator> {
-  await checklist.locator('.kv-checklist-title').nth(TITLES.indexOf(title)).click();
-  const item = topPage(page);
-  await expect(item.locator('ion-title')).toHaveText(pageTitle);
-  return item;
-}
-
-async function back(page: Page): Promise<void> {
-  const count = await page.locator('ion-nav > .ion-page').count();
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(count - 1);
-}
-
-const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
 
 test('a new member fills in head counts, challenges, an assistance request and an expo from the checklist', async ({
   page,

@@ -11,6 +11,7 @@ import {
   newProduct,
   newService,
   preselection,
+  priceBelowDiscount,
   PRODUCT_CHECKS,
   SERVICE_CHECKS,
 } from './commodity_forms';
@@ -133,5 +134,18 @@ describe('the forms’ checks', () => {
       description: 'Commodity description is required',
       tags: 'comma seperated  tags are required',
     });
+  });
+});
+
+describe('priceBelowDiscount', () => {
+  it.each([
+    ['10', '10.5', true],
+    [' 10 ', '10', false],
+    ['9.99', '0', false],
+    ['', '5', false],
+    ['ten', '5', false],
+    ['Infinity', '5', false],
+  ])('price %j, discount %j: %s', (price, discount, below) => {
+    expect(priceBelowDiscount(price, discount)).toBe(below);
   });
 });

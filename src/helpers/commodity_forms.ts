@@ -3,7 +3,7 @@
 import type { CategoryGroupModel } from '../models/category_group_model';
 import type { CommodityCategoryModel } from '../models/commodity_category_model';
 import { CommodityModel } from '../models/commodity_model';
-import { numeric, required, type Check } from './form_checks';
+import { numeric, parseDecimal, required, type Check } from './form_checks';
 
 export type ProductField = 'name' | 'unit' | 'baseQuantity' | 'availableQuantity' | 'price' | 'discount';
 export type ServiceField = 'name' | 'price' | 'discount';
@@ -40,6 +40,15 @@ export const INFO_CHECKS: Record<InfoField, readonly Check[]> = {
   description: [required('Commodity description is required')],
   tags: [required('comma seperated  tags are required')],
 };
+
+export const PRICE_BELOW_DISCOUNT = 'Price cannot be less than discount';
+
+// A product's discount may not exceed its price; texts that are no numbers are left to the field checks.
+export function priceBelowDiscount(price: string, discount: string): boolean {
+  const p = parseDecimal(price);
+  const d = parseDecimal(discount);
+  return p !== undefined && d !== undefined && p < d;
+}
 
 export const DEPARTMENT_REQUIRED = 'department is required';
 export const CATEGORY_REQUIRED = 'category is required';

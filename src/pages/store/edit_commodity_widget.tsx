@@ -4,19 +4,25 @@ import type { ReactNode } from 'react';
 import type { CommodityController } from '../../controllers/commodity_controller';
 import type { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
-import { CommodityCategoryFields } from '../../elements/commodity_category_fields';
-import { formPadding, HalfRow, SaveButton, useCommodityForm, useSaving } from '../../elements/commodity_form';
-import { FormField } from '../../elements/form_field';
+import {
+  formPadding,
+  ProductFields,
+  SaveButton,
+  ServiceFields,
+  useCommodityForm,
+  useSaving,
+} from '../../elements/commodity_form';
 import { Scaffold } from '../../elements/scaffold';
 import {
   editedProduct,
   editedService,
   preselection,
+  PRICE_BELOW_DISCOUNT,
+  priceBelowDiscount,
   PRODUCT_CHECKS,
   SERVICE_EDIT_CHECKS,
 } from '../../helpers/commodity_forms';
 import { DebugLog } from '../../helpers/debug_log';
-import { parseDecimal } from '../../helpers/form_checks';
 import type { CommodityModel } from '../../models/commodity_model';
 import * as settings_repository from '../../repository/settings_repository';
 import { EditCommodityWidget2 } from '../lazy_pages';
@@ -55,12 +61,6 @@ function EditFrame({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; childr
   );
 }
 
-function priceBelowDiscount(price: string, discount: string): boolean {
-  const p = parseDecimal(price);
-  const d = parseDecimal(discount);
-  return p !== undefined && d !== undefined && p < d;
-}
-
 // "Edit Commodity" of a product: name, unit, quantities, prices, department and category.
 export function EditCommodityWidget(props: EditCommodityProps) {
   const { controller, commodity, index } = props;
@@ -76,13 +76,13 @@ export function EditCommodityWidget(props: EditCommodityProps) {
     preselection(controller.groups, commodity),
   );
   const [saving, run] = useSaving();
-  const { texts, messages } = form;
+  const { texts } = form;
 
   const _submit = () => {
     if (saving || !form.check(PRODUCT_CHECKS) || !form.category) return;
     // As a new product would be: a discount may not exceed the price.
     if (priceBelowDiscount(texts.price, texts.discount)) {
-      form.scaffoldKey.showSnackBar('Price cannot be less than discount');
+      form.scaffoldKey.showSnackBar(PRICE_BELOW_DISCOUNT);
       return;
     }
     DebugLog.write('validated');
@@ -92,66 +92,12 @@ export function EditCommodityWidget(props: EditCommodityProps) {
 
   return (
     <EditFrame scaffoldKey={form.scaffoldKey}>
-      <FormField
-        label="Commodity name"
-        hint="Commodity name"
-        decoration="filled"
-        value={texts.name}
-        onChange={form.set('name')}
-        message={messages.name}
-      />
-      <HalfRow>
-        <FormField
-          label="Unit"
-          hint="eg kgs"
-          decoration="filled"
-          value={texts.unit}
-          onChange={form.set('unit')}
-          message={messages.unit}
-        />
-        <FormField
-          label="Base quantity"
-          hint="eg 2"
-          decoration="filled"
-          value={texts.baseQuantity}
-          onChange={form.set('baseQuantity')}
-          message={messages.baseQuantity}
-        />
-      </HalfRow>
-      <HalfRow>
-        <FormField
-          label="Available Quantity"
-          hint="eg 200"
-          decoration="filled"
-          value={texts.availableQuantity}
-          onChange={form.set('availableQuantity')}
-          message={messages.availableQuantity}
-        />
-        <FormField
-          label="Price"
-          hint="eg 20.00"
-          decoration="filled"
-          value={texts.price}
-          onChange={form.set('price')}
-          message={messages.price}
-        />
-      </HalfRow>
-      <FormField
-        label="Discount"
-        hint="eg 0.00"
-        decoration="filled"
-        value={texts.discount}
-        onChange={form.set('discount')}
-        message={messages.discount}
-      />
-      <CommodityCategoryFields
+      <ProductFields
+        form={form}
         groups={controller.groups}
-        department={form.department}
-        category={form.category}
-        onDepartment={form.chooseDepartment}
-        onCategory={form.chooseCategory}
-        departmentMessage={messages.department}
-        categoryMessage={messages.category}
+        nameLabel="Commodity name"
+        nameHint="Commodity name"
+        decoration="filled"
       />
       <SaveButton onPressed={_submit} saving={saving} />
       <NextLink props={props} />
@@ -167,7 +113,7 @@ export function EditServiceWidget(props: EditCommodityProps) {
     preselection(controller.groups, commodity),
   );
   const [saving, run] = useSaving();
-  const { texts, messages } = form;
+  const { texts } = form;
 
   const _submit = () => {
     if (saving || !form.check(SERVICE_EDIT_CHECKS) || !form.category) return;
@@ -178,38 +124,12 @@ export function EditServiceWidget(props: EditCommodityProps) {
 
   return (
     <EditFrame scaffoldKey={form.scaffoldKey}>
-      <FormField
-        label="Commodity name"
-        hint="Commodity name"
-        decoration="filled"
-        value={texts.name}
-        onChange={form.set('name')}
-        message={messages.name}
-      />
-      <FormField
-        label="Price"
-        hint="eg 20.00"
-        decoration="filled"
-        value={texts.price}
-        onChange={form.set('price')}
-        message={messages.price}
-      />
-      <FormField
-        label="Discount"
-        hint="eg 0.00"
-        decoration="filled"
-        value={texts.discount}
-        onChange={form.set('discount')}
-        message={messages.discount}
-      />
-      <CommodityCategoryFields
+      <ServiceFields
+        form={form}
         groups={controller.groups}
-        department={form.department}
-        category={form.category}
-        onDepartment={form.chooseDepartment}
-        onCategory={form.chooseCategory}
-        departmentMessage={messages.department}
-        categoryMessage={messages.category}
+        nameLabel="Commodity name"
+        nameHint="Commodity name"
+        decoration="filled"
       />
       <SaveButton onPressed={_submit} saving={saving} />
       <NextLink props={props} />

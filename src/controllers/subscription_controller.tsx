@@ -1,5 +1,4 @@
 import type { PageEntry } from '../core/navigator';
-import { DebugLog } from '../helpers/debug_log';
 import type { PaymentMethodModel } from '../models/payment_method_model';
 import type { SubscriptionModel } from '../models/subscription_model';
 import type { SubscriptionPlanModel } from '../models/subscription_plan_model';
@@ -8,6 +7,7 @@ import * as settings_repository from '../repository/settings_repository';
 import * as subscription_repository from '../repository/subscription_repository';
 import type { PaymentBody } from '../repository/subscription_repository';
 import { GeneralController } from './general_controller';
+import { paymentMethodsLoad, plansLoad, reportLoadError } from './plan_loads';
 
 export const PAYMENT_FAILED = 'An error occurred.Try again later';
 
@@ -35,12 +35,10 @@ export class SubscriptionController extends GeneralController {
   paymentMethods: PaymentMethodModel[] = [];
 
   listenForPlans(): Promise<void> {
-    return this.listen('plans', {
-      reset: () => (this.plans = []),
-      request: () => subscription_repository.getSubscriptions(),
-      onRecord: (plan) => this.plans.push(plan),
-      onError: (error) => this.failed('cannot find plans', error),
-    });
+    return this.listen(
+      'plans',
+      plansLoad(this, () => subscription_repository.getSubscriptions()),
+    );
   }
 
   listenForsubs(): Promise<void> {
@@ -48,22 +46,12 @@ export class SubscriptionController extends GeneralController {
       reset: () => (this.subscriptions = []),
       request: () => subscription_repository.getBusSubscriptions(),
       onRecord: (subscription) => this.subscriptions.push(subscription),
-      onError: (error) => this.failed('cannot find subscriptions', error),
+      onError: reportLoadError(this, 'cannot find subscriptions'),
     });
   }
 
   listenForPayment_methods(): Promise<void> {
-    return this.listen('methods', {
-      reset: () => (this.paymentMethods = []),
-      request: () => subscription_repository.getpaymentmethods(),
-      onRecord: (method) => this.paymentMethods.push(method),
-      onError: (error) => this.failed('cannot find payment methods', error),
-    });
-  }
-
-  private failed(text: string, error: unknown): void {
-    this.scaffoldKey.showSnackBar(text);
-    DebugLog.write(error);
+    return this.listen('methods', paymentMethodsLoad(this));
   }
 
   // Card payment of a mall subscription; on a result the card page gives its place to the payment form.

@@ -10,6 +10,7 @@ import { advertUploadRoutes } from './advert_upload';
 import { benchSeedRoutes } from './bench_seed';
 import { catalogueBenchSeedRoutes } from './catalogue_bench_seed';
 import { chamberRoutes } from './chamber';
+import { countriesBenchSeedRoutes } from './countries_bench_seed';
 import { commodityRoutes } from './commodities';
 import { departmentAdvertRoutes } from './department_adverts';
 import { departmentRoutes } from './departments';
@@ -37,6 +38,8 @@ export const routeModules: RouteModule[] = [
   mallUserRoutes,
   benchSeedRoutes,
   catalogueBenchSeedRoutes,
+  // Before the chamber's routes, whose plain country list it replaces while set.
+  countriesBenchSeedRoutes,
   signInRoutes,
   chamberRoutes,
   paymentRoutes,

@@ -271,6 +271,11 @@ test('the mall page: its sections and "See All" titles, WhatsApp, and a departme
   await expect(mall.getByTestId('phone-band')).toHaveText('0712 200 202');
   for (const heading of ['Shop by department', 'Products', 'Services'])
     await expect(mall.getByText(heading, { exact: true })).toBeVisible();
+  // The first card stands 20 from the leading edge, the next one 30 after it.
+  const cards = mall.getByTestId('strip-products').locator('[data-card] > *');
+  const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  expect(first!.x).toBeCloseTo(20, 0);
+  expect(second!.x - (first!.x + first!.width)).toBeCloseTo(30, 0);
 
   await mall.getByRole('button', { name: 'Chat on WhatsApp' }).click();
   await expect

@@ -17,8 +17,10 @@ export interface CommodityStripProps {
 }
 
 const CARD_GAP = 30;
+const LEADING = 20;
 
-// A strip of commodity cards 0.7 times the screen width high, each card 3 wide for 4 high, 30 apart.
+// A strip of commodity cards 0.7 times the screen width high, each card 3 wide for 4 high, 30 apart, the
+// first 20 from the leading edge.
 export function CommodityStrip({ name, commodities, onSelected }: CommodityStripProps) {
   const height = Math.round(AppTheme.fullWidth() * 0.7);
   return (
@@ -28,6 +30,7 @@ export function CommodityStrip({ name, commodities, onSelected }: CommodityStrip
       height={height}
       itemWidth={Math.round((height * 3) / 4)}
       gap={CARD_GAP}
+      leading={LEADING}
       style={{ margin: '5px 0' }}
       renderItem={(commodity) => <ProductCard commodity={commodity} onSelected={onSelected} />}
     />

@@ -109,4 +109,25 @@ describe('the virtualised list elements', () => {
     ]);
     expect(end).toHaveBeenCalled();
   });
+
+  it('a strip with a leading space of its own sets only the first card apart from the others', () => {
+    render(
+      <VirtualStrip
+        testId="strip"
+        items={rows(3)}
+        height={200}
+        itemWidth={150}
+        gap={30}
+        leading={20}
+        renderItem={(t) => <span>{t}</span>}
+      />,
+      { wrapper: listViewport(10) },
+    );
+    const cards = Array.from(screen.getByTestId('strip').querySelectorAll<HTMLElement>('[data-card]'));
+    expect(cards.map((c) => [c.style.paddingLeft, c.style.width])).toEqual([
+      ['20px', '150px'],
+      ['30px', '150px'],
+      ['30px', '150px'],
+    ]);
+  });
 });

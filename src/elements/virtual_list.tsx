@@ -205,8 +205,10 @@ export interface VirtualStripProps<T> extends ListCommon<T> {
   // (chips of different lengths) and is measured as it shows.
   height: number;
   itemWidth?: number;
-  // Space before each card (and so at the strip's start), in pixels.
+  // Space before each card, in pixels.
   gap?: number;
+  // Space before the first card, when it differs from the gap.
+  leading?: number;
 }
 
 // A horizontal strip of fixed-width cards, scrolling sideways in its own box, that draws only the cards in and
@@ -214,14 +216,22 @@ export interface VirtualStripProps<T> extends ListCommon<T> {
 export function VirtualStrip<T>(props: VirtualStripProps<T>) {
   const { items, renderItem, itemKey, height, itemWidth } = props;
   const gap = props.gap ?? 0;
+  const leading = props.leading ?? gap;
   const parts = cachedParts(props.label);
+  // Equal boxes let the list place cards by arithmetic; a first box of its own width has to be measured.
+  const sizing =
+    itemWidth === undefined
+      ? {}
+      : leading === gap
+        ? { fixedItemHeight: itemWidth + gap }
+        : { defaultItemHeight: itemWidth + gap };
   return (
     <ListBox testId={props.testId} count={items.length} className={props.className} style={props.style}>
       <Virtuoso
         horizontalDirection
         data={items}
         style={{ height, overscrollBehaviorX: 'contain' }}
-        {...(itemWidth === undefined ? {} : { fixedItemHeight: itemWidth + gap })}
+        {...sizing}
         increaseViewportBy={AHEAD_PX}
         {...keyOf(itemKey)}
         itemContent={(index, item) => (
@@ -230,7 +240,7 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
             style={{
               width: itemWidth === undefined ? 'max-content' : itemWidth,
               height,
-              paddingLeft: gap,
+              paddingLeft: index === 0 ? leading : gap,
             }}
           >
             {renderItem(item, index)}

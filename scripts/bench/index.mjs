@@ -4,6 +4,7 @@ import catalogue from './catalogue.mjs';
 import detailCountries from './detail_countries.mjs';
 import feed from './feed.mjs';
 import firstRoute from './first_route.mjs';
+import productUpload from './product_upload.mjs';
 import seeAll from './see_all.mjs';
 
-export const measures = [firstRoute, feed, allMalls, seeAll, catalogue, detailCountries];
+export const measures = [firstRoute, feed, allMalls, seeAll, catalogue, detailCountries, productUpload];

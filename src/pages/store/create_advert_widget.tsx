@@ -131,22 +131,27 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
           />
         </div>
 
-        <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, marginTop: 12 }}>
+        {/* The text is the tick box's own label, so a tap on it toggles too. */}
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, marginTop: 12 }}>
           <IonCheckbox
             checked={bold}
             onIonChange={(event) => setBold(event.detail.checked)}
-            aria-label="Bold"
-          />
-          <span>{bold ? 'UnBold text' : 'Bold Text'}</span>
-        </label>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
+            labelPlacement="end"
+            justify="start"
+          >
+            {bold ? 'UnBold text' : 'Bold Text'}
+          </IonCheckbox>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <IonCheckbox
             checked={white}
             onIonChange={(event) => setWhite(event.detail.checked)}
-            aria-label="White"
-          />
-          <span>White Text</span>
-        </label>
+            labelPlacement="end"
+            justify="start"
+          >
+            White Text
+          </IonCheckbox>
+        </div>
 
         <div style={heading} id="advert-position-label">
           Button Position

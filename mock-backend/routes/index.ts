@@ -7,6 +7,7 @@ import type { Store } from '../store';
 import { accountRoutes } from './accounts';
 import { activityRoutes } from './activity';
 import { advertUploadRoutes } from './advert_upload';
+import { advertsBenchSeedRoutes } from './adverts_bench_seed';
 import { benchSeedRoutes } from './bench_seed';
 import { catalogueBenchSeedRoutes } from './catalogue_bench_seed';
 import { chamberRoutes } from './chamber';
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   catalogueBenchSeedRoutes,
   // Before the chamber's routes, whose plain country list it replaces while set.
   countriesBenchSeedRoutes,
+  advertsBenchSeedRoutes,
   signInRoutes,
   chamberRoutes,
   paymentRoutes,

@@ -277,6 +277,24 @@ test('the mall page: its sections and "See All" titles, WhatsApp, and a departme
   expect(first!.x).toBeCloseTo(20, 0);
   expect(second!.x - (first!.x + first!.width)).toBeCloseTo(30, 0);
 
+  // The header collapses with the page: the logo drifts up and fades out while the back arrow stays at the
+  // top, until the bar it sits on has gone by too.
+  const scrollTo = (y: number) =>
+    mall.locator('ion-content').evaluate(async (content, top) => {
+      const host = content as HTMLElement & { getScrollElement: () => Promise<HTMLElement> };
+      (await host.getScrollElement()).scrollTop = top;
+    }, y);
+  const headerArrow = mall.getByTestId('mall-header').getByRole('button', { name: 'Back' });
+  await scrollTo(216);
+  await expect
+    .poll(() => mall.getByTestId('mall-logo').evaluate((logo) => Number(getComputedStyle(logo).opacity)))
+    .toBeCloseTo(0.5, 1);
+  expect((await headerArrow.boundingBox())!.y).toBeCloseTo(8, 0);
+  await scrollTo(400);
+  await expect.poll(async () => (await headerArrow.boundingBox())!.y).toBeLessThan(0);
+  await scrollTo(0);
+  await expect.poll(async () => (await headerArrow.boundingBox())!.y).toBeCloseTo(8, 0);
+
   await mall.getByRole('button', { name: 'Chat on WhatsApp' }).click();
   await expect
     .poll(() => openedLinks(page))
@@ -293,11 +311,32 @@ test('the mall page: its sections and "See All" titles, WhatsApp, and a departme
     await settle(page);
   }
 
+  // Counts the logo's flights between the mall's two pages.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { heroFlights: string[] }).heroFlights = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.hasAttribute('data-hero-flight'))
+            seen.push(node.getAttribute('data-hero-flight')!);
+    }).observe(document.body, { childList: true });
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { heroFlights: string[] }).heroFlights);
+  // After a transition the logo is there once on the top page, shown, and nothing is left in flight.
+  const logoLanded = async () => {
+    await expect(top(page).getByTestId('mall-logo')).toHaveCount(1);
+    await expect(top(page).getByTestId('mall-logo')).toBeVisible();
+    await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+  };
+
   await backend.clearRequests();
   await mall.getByTestId('strip-departments').getByRole('button', { name: 'Pâtisserie & Bakery' }).click();
   await settle(page);
   const department = top(page);
   await expect(department.getByTestId('mall-department-page')).toBeVisible();
+  expect(await flights()).toEqual(['2']);
+  await logoLanded();
   await expect(department.getByText('Pâtisserie & Bakery Products', { exact: true })).toBeVisible();
   await expect(department.getByText('About Café Ndebele')).toBeVisible();
   await expect(department.getByText('Sign in to chat with our managers')).toBeVisible();
@@ -312,4 +351,23 @@ test('the mall page: its sections and "See All" titles, WhatsApp, and a departme
   await expect(
     top(page).getByRole('heading', { name: 'Café Ndebele Pâtisserie & Bakery Products' }),
   ).toBeVisible();
+  await back(page);
+  expect(await flights()).toEqual(['2']);
+
+  // Back to the mall page: the logo flies home.
+  await back(page);
+  await expect(top(page).getByTestId('mall-page')).toBeVisible();
+  expect(await flights()).toEqual(['2', '2']);
+  await logoLanded();
+
+  // A phone that asks for reduced motion gets no flight, and the logo all the same.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await top(page)
+    .getByTestId('strip-departments')
+    .getByRole('button', { name: 'Pâtisserie & Bakery' })
+    .click();
+  await settle(page);
+  await expect(top(page).getByTestId('mall-department-page')).toBeVisible();
+  await logoLanded();
+  expect(await flights()).toEqual(['2', '2']);
 });

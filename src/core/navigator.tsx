@@ -2,8 +2,16 @@ import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/compo
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
+import { waitForHero, withHeroes } from './hero_transition';
 import type { ScaffoldKey } from './scaffold';
 import { slideUpTransition } from './slide_up_transition';
+
+// Every transition carries the shared elements of the two pages across.
+const TRANSITIONS = {
+  ios: withHeroes(iosTransitionAnimation),
+  material: withHeroes(mdTransitionAnimation),
+  'slide-up': withHeroes(slideUpTransition),
+};
 
 // 'slide-up': a page that rises over the current one (the search screen).
 export type Transition = 'ios' | 'material' | 'slide-up';
@@ -15,6 +23,9 @@ export interface PageRoute {
   arguments?: unknown;
   build: () => ReactNode;
   transition?: Transition;
+  // The tag of a shared element that the page shows once its data has come: the push into it waits a moment
+  // for it, so that it can fly across from the page beneath.
+  heroTag?: string;
 }
 
 export interface RouteSettings {
@@ -325,16 +336,12 @@ export class AppNavigator {
   }
 
   private options(route: PageRoute | undefined, direction: 'forward' | 'back') {
-    const transition = route?.transition ?? 'ios';
+    const heroTag = direction === 'forward' ? route?.heroTag : undefined;
     return {
       animated: true,
       direction,
-      animationBuilder:
-        transition === 'material'
-          ? mdTransitionAnimation
-          : transition === 'slide-up'
-            ? slideUpTransition
-            : iosTransitionAnimation,
+      animationBuilder: TRANSITIONS[route?.transition ?? 'ios'],
+      ...(heroTag === undefined ? {} : { viewIsReady: (page: HTMLElement) => waitForHero(page, heroTag) }),
     };
   }
 

@@ -2,8 +2,9 @@
 // bands and their two links, the section titles with "See All", and the pull-down that reloads nothing.
 import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowBack, call, chatbubbleEllipses, star } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 
+import { HERO_ATTRIBUTE } from '../core/hero_transition';
 import type { ScaffoldKey } from '../core/scaffold';
 import { launchCall, launchChat, mallMessage, telLink, whatsappLink } from '../helpers/contact_links';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
@@ -12,6 +13,7 @@ import type { OrganisationModel } from '../models/organisation_model';
 import { SeeAllProductsWidget } from '../pages/see_all_products_widget';
 import * as settings_repository from '../repository/settings_repository';
 import { CircularLoadingWidget } from './circular_loading_widget';
+import { useCollapsingHeader } from './collapsing_header';
 import { NetworkImage } from './network_image';
 import { OnPressed } from './on_pressed';
 import { Scaffold } from './scaffold';
@@ -40,11 +42,15 @@ export function BackArrow({ color, style }: { color: string; style?: CSSProperti
   );
 }
 
+const HEADER_HEIGHT = 300;
+// Centres the 40-high arrow in the 56-high bar the header collapses to.
+const ARROW_TOP = 8;
+
 // While the mall has not arrived (or never will): the spinner, with a way back.
 export function MallLoading({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   return (
     <Scaffold scaffoldKey={scaffoldKey}>
-      <div style={{ padding: 'calc(env(safe-area-inset-top) + 10px) 16px 0' }}>
+      <div style={{ padding: `calc(env(safe-area-inset-top) + ${ARROW_TOP}px) 16px 0` }}>
         <BackArrow color="#ffffff" />
       </div>
       <CircularLoadingWidget height={500} />
@@ -52,28 +58,49 @@ export function MallLoading({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   );
 }
 
-// The mall's logo on the accent colour, 300 high, scrolling away with the page.
+// The mall's logo on the accent colour, 300 high. As the page scrolls it shrinks to a bar with the back
+// arrow, the logo drifting up and fading out, and then the bar scrolls away too. The logo, tagged with the
+// mall's id, flies across to and from the same mall's other page.
 export function MallHeader({ mall, arrowColor }: { mall: OrganisationModel; arrowColor: string }) {
+  const header = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useCollapsingHeader(header, logo, bar, ARROW_TOP);
   return (
     <div
+      ref={header}
       data-testid="mall-header"
       style={{
         position: 'relative',
-        height: 300,
+        height: HEADER_HEIGHT,
         background: 'color-mix(in srgb, var(--kv-theme-accent) 90%, transparent)',
         overflow: 'hidden',
       }}
     >
-      <NetworkImage
-        src={mall.getLogoPic()}
-        alt={mall.name ?? ''}
-        fit="cover"
-        style={{ width: '100%', height: '100%', display: 'block' }}
-      />
-      <BackArrow
-        color={arrowColor}
-        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 10px)', left: 16 }}
-      />
+      <div
+        ref={logo}
+        data-testid="mall-logo"
+        {...(mall.id === undefined ? {} : { [HERO_ATTRIBUTE]: String(mall.id) })}
+        style={{ height: '100%', willChange: 'transform, opacity' }}
+      >
+        <NetworkImage
+          src={mall.getLogoPic()}
+          alt={mall.name ?? ''}
+          fit="cover"
+          style={{ width: '100%', height: '100%', display: 'block' }}
+        />
+      </div>
+      <div
+        ref={bar}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top) + ${ARROW_TOP}px)`,
+          left: 16,
+          willChange: 'transform',
+        }}
+      >
+        <BackArrow color={arrowColor} />
+      </div>
     </div>
   );
 }

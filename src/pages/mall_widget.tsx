@@ -62,6 +62,7 @@ export function MallWidget({ organisation }: MallWidgetProps) {
     con.setState();
     void settings_repository.navigatorKey.push({
       build: () => <MallSubcategoryWidget organisation={mall} subCategory={department} />,
+      ...(mall.id === undefined ? {} : { heroTag: String(mall.id) }),
     });
   };
   const productsTitle = `${name} Mall Products`;

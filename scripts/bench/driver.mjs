@@ -129,6 +129,9 @@ export async function openApp(ctx, options = {}) {
       timeout: 60_000,
     },
   );
+  // The splash waits 5 seconds in use; meanwhile the code of the pages it leads to has come in. The measures
+  // go ahead of that wait, but not ahead of those loads.
+  await page.waitForLoadState('networkidle');
   return { page, close: () => context.close() };
 }
 

@@ -3,6 +3,8 @@
 import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { Helper } from '../helpers/helper';
+import { nextTask } from '../helpers/next_task';
+import { decodeUtf8InSlices, parseInSlices, SLICE_MS } from './reply_slices';
 
 type Fetch = typeof fetch;
 let fetchImpl: Fetch = (...args) => globalThis.fetch(...args);
@@ -110,6 +112,14 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+async function decodeUtf8Sliced(bytes: Uint8Array): Promise<string> {
+  try {
+    return await decodeUtf8InSlices(bytes);
+  } catch {
+    throw new DecodeError('Malformed UTF-8 in the reply');
+  }
+}
+
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -151,12 +161,13 @@ class ElementStream<T> implements RecordStream<T> {
       safely(onDone);
       return;
     }
-    let sliceStart = now();
+    // Records are built in slices too, so the page draws what has arrived and answers taps between them.
+    let sliceStart = performance.now();
     for (const element of elements) {
       await Promise.resolve();
-      if (now() - sliceStart > SLICE_MS) {
+      if (performance.now() - sliceStart > SLICE_MS) {
         await nextTask();
-        sliceStart = now();
+        sliceStart = performance.now();
       }
       let record: T;
       try {
@@ -169,23 +180,6 @@ class ElementStream<T> implements RecordStream<T> {
     }
     safely(onDone);
   }
-}
-
-// A long reply is read in slices of a few milliseconds, each a task of its own, so the page draws what has
-// arrived and answers taps between them instead of freezing while a thousand records are built.
-const SLICE_MS = 8;
-const now = () => performance.now();
-
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 // A listener's own fault must not stop the stream or surface as an unhandled rejection.
@@ -222,12 +216,14 @@ async function sendRead(relativePath: string): Promise<Response> {
   return fetchImpl(address, { method: 'GET' });
 }
 
+// A read's reply; a long one is decoded and parsed in slices (see reply_slices.ts).
 async function replyObject(response: Response): Promise<Record<string, unknown>> {
-  const text = decodeReply(
-    new Uint8Array(await response.arrayBuffer()),
-    response.headers.get('content-type'),
-  );
-  const value: unknown = JSON.parse(text);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const contentType = response.headers.get('content-type');
+  const charset = charsetOf(contentType);
+  const named = charset !== undefined && (ASCII_NAMES.has(charset) || LATIN1_NAMES.has(charset));
+  const text = named ? decodeReply(bytes, contentType) : await decodeUtf8Sliced(bytes);
+  const value: unknown = await parseInSlices(text);
   if (!isJsonObject(value)) throw new ReplyShapeError('The reply is not a JSON object');
   return value;
 }

@@ -17,7 +17,7 @@ export { parseButtonColor, type Alignment } from './advert_button';
 
 export const SLIDER_INTERVAL_MS = 5000;
 export const SLIDE_MS = 800;
-const SLIDER_HEIGHT = 180;
+export const SLIDER_HEIGHT = 180;
 const BANNER_HEIGHT = 140;
 
 const TOP_LEFT: Alignment = { x: -1, y: -1 };

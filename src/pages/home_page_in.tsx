@@ -7,7 +7,8 @@ import { useController } from '../core/controller';
 import { useValue } from '../core/value_notifier';
 import { CompleteRegisterWidget } from '../elements/complete_register_widget';
 import { DrawerScaffoldKey, DrawerWidget } from '../elements/drawer_widget';
-import { HomeSliderWidget } from '../elements/home_slider_widget';
+import { HomeSliderWidget, SLIDER_HEIGHT } from '../elements/home_slider_widget';
+import { InTurn } from '../elements/in_turn';
 import { NetworkImage } from '../elements/network_image';
 import { OnPressed } from '../elements/on_pressed';
 import { ProductIcon } from '../elements/product_icon';
@@ -51,18 +52,20 @@ interface StripProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-// A horizontal strip of the feed's fixed-width cards, drawn only in and near view.
+// A horizontal strip of the feed's fixed-width cards, drawn only in and near view, built in its own turn.
 function HorizontalStrip<T>({ name, items, renderItem }: StripProps<T>) {
   return (
-    <VirtualStrip
-      testId={`strip-${name}`}
-      items={items}
-      renderItem={renderItem}
-      height={STRIP_HEIGHT}
-      itemWidth={CARD_WIDTH}
-      gap={CARD_GAP}
-      style={{ background: 'var(--kv-scaffold)' }}
-    />
+    <InTurn placeholder={<div style={{ height: STRIP_HEIGHT }} />}>
+      <VirtualStrip
+        testId={`strip-${name}`}
+        items={items}
+        renderItem={renderItem}
+        height={STRIP_HEIGHT}
+        itemWidth={CARD_WIDTH}
+        gap={CARD_GAP}
+        style={{ background: 'var(--kv-scaffold)' }}
+      />
+    </InTurn>
   );
 }
 
@@ -343,7 +346,11 @@ export function HomePageIn() {
           <div style={{ background: 'var(--kv-theme-accent)' }}>
             <SearchfulWidget />
           </div>
-          <HomeSliderWidget adverts={con.adverts} />
+          {con.adverts.length > 0 && (
+            <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
+              <HomeSliderWidget adverts={con.adverts} />
+            </InTurn>
+          )}
           {banner === 'complete' ? (
             <CompleteRegisterWidget />
           ) : banner === 'subscribe' ? (

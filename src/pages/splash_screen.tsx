@@ -1,14 +1,19 @@
 import { SplashSceenController } from '../controllers/splash_screen_controller';
 import { useController } from '../core/controller';
 import { Scaffold } from '../elements/scaffold';
+import { ImageCache } from '../platform/image_cache/image_cache';
 import { useEffect } from 'react';
 
 import { preloadFirstPages } from './lazy_pages';
 
 export function SplashScreen() {
   const con = useController(() => new SplashSceenController());
-  // The home shell and the list pages load while the splash waits, so the home never waits for its code.
-  useEffect(() => preloadFirstPages(), []);
+  // The home shell and the list pages load while the splash waits, so the home never waits for its code;
+  // the picture cache opens meanwhile too (on the web its SQLite store is a long task at first use).
+  useEffect(() => {
+    preloadFirstPages();
+    void ImageCache.get();
+  }, []);
   return (
     <Scaffold scaffoldKey={con.scaffoldKey} refuseBack backgroundColor="#ffffff" fixed>
       <div

@@ -1,0 +1,47 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { InTurn } from './in_turn';
+
+// Notes each element as it reaches the screen, and which other element (if any) reached it in the same
+// task: a microtask clears the mark once the task that drew an element has ended.
+function tracker() {
+  const drawn: string[] = [];
+  let drawingTask: string | undefined;
+  function Heavy({ name }: { name: string }) {
+    useLayoutEffect(() => {
+      drawn.push(drawingTask === undefined ? name : `${name} with ${drawingTask}`);
+      drawingTask = name;
+      queueMicrotask(() => (drawingTask = undefined));
+    }, [name]);
+    return <p>{name}</p>;
+  }
+  const turns = (names: string[]) =>
+    names.map((name) => (
+      <InTurn key={name} placeholder={<i>waiting {name}</i>}>
+        <Heavy name={name} />
+      </InTurn>
+    ));
+  return { drawn, turns };
+}
+
+describe('InTurn', () => {
+  it('builds the elements of one render one per task, in order, each behind its placeholder until then', async () => {
+    const { drawn, turns } = tracker();
+    render(<>{turns(['A', 'B', 'C'])}</>);
+    expect(screen.getAllByText(/^waiting/)).toHaveLength(3);
+    await waitFor(() => expect(drawn).toHaveLength(3));
+    expect(drawn).toEqual(['A', 'B', 'C']);
+    expect(screen.queryByText(/^waiting/)).toBeNull();
+  });
+
+  it('an element gone before its turn does not hold up the ones behind it', async () => {
+    const { drawn, turns } = tracker();
+    const view = render(<>{turns(['A', 'B', 'C'])}</>);
+    view.rerender(<>{turns(['A', 'C'])}</>);
+    await waitFor(() => expect(drawn).toEqual(['A', 'C']));
+    view.rerender(<>{turns(['C', 'D'])}</>);
+    await waitFor(() => expect(drawn).toEqual(['A', 'C', 'D']));
+  });
+});

@@ -68,6 +68,8 @@ test.describe('the home feed', () => {
       if (feedReads.includes(path)) sent.push(path);
     });
     await visitorAtFeed(page);
+    // The strips are built a few tasks after the feed shows, and lay out their cards on the page's clock.
+    await page.clock.resume();
     await expect.poll(() => sent.length).toBe(6);
     expect(sent).toEqual(feedReads);
     await expect

@@ -9,7 +9,7 @@ import { DetailWidget, ViewIndustriesWidget } from '../../pages/lazy_pages';
 import * as organisation_repository from '../../repository/organisation_repository';
 import * as settings_repository from '../../repository/settings_repository';
 import { MarketController } from '../market_controller';
-import { FAILED } from './profile_save';
+import { FAILED, requestIntoOrganisation } from './profile_save';
 
 // The controller of the two details pages and of the industries tick list. A save ignores a second call while
 // the first is under way; its result goes into the signed-in user's organisation even when the form was left
@@ -63,21 +63,7 @@ export class DetailController extends MarketController {
   ): Promise<boolean> {
     if (this.saving) return false;
     this.setState(() => (this.saving = true));
-    let result: T | undefined;
-    try {
-      result = await request();
-    } catch (error) {
-      DebugLog.write(error);
-      result = undefined;
-    }
-    DebugLog.write('value');
-    DebugLog.write(result ?? null);
-    let applied = false;
-    this.setState(() => {
-      this.saving = false;
-      if (result !== undefined)
-        applied = organisation_repository.changeOrganisation((organisation) => apply(organisation, result));
-    });
+    const applied = await requestIntoOrganisation(this, request, apply, () => (this.saving = false));
     if (!applied) {
       this.scaffoldKey.showSnackBar(FAILED);
       return false;

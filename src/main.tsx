@@ -13,12 +13,11 @@ import './app.css';
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { storedSignInUser } from './controllers/stored_sign_in';
 import { DebugLog } from './helpers/debug_log';
 import { GlobalConfiguration } from './helpers/global_configuration';
-import { UserModel } from './models/user_model';
 import { createPlatform, installPlatform, platform } from './platform';
 import * as global_repository from './repository/global_repository';
-import { isJsonObject } from './repository/http';
 import * as login_repository from './repository/login_repository';
 import * as settings_repository from './repository/settings_repository';
 import * as user_repository from './repository/user_repository';
@@ -30,27 +29,7 @@ const loadFrame = () => import('./app_frame');
 // Reloads a stored sign-in; nobody waits for it. A stored reply that can't be read, or a refresh the backend
 // refuses, lets the splash go on as a visitor; the stored text is left as it is.
 export async function LoadUser(): Promise<void> {
-  let stored: string | undefined;
-  try {
-    // Only a completed sign-in sets "logged_in"; without it a stored reply is never restored.
-    if ((await platform().preferences.getBool('logged_in')) === true)
-      stored = await platform().protectedStore.get('user_details');
-  } catch (error) {
-    DebugLog.write(error);
-  }
-  DebugLog.write('main');
-  if (stored === undefined) {
-    user_repository.storedSignIn.value = 'refused';
-    return;
-  }
-  let user: UserModel | undefined;
-  try {
-    const json: unknown = JSON.parse(stored);
-    const data = isJsonObject(json) ? json.data : undefined;
-    user = isJsonObject(data) ? UserModel.fromJson(data) : undefined;
-  } catch {
-    user = undefined;
-  }
+  const user = await storedSignInUser();
   if (!user) {
     user_repository.storedSignIn.value = 'refused';
     return;

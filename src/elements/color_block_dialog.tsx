@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useId, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { useId } from 'react';
 
 import { useBackInterceptor } from '../core/navigator';
 import { toCss } from '../helpers/colors';
+import { DialogBackdrop, dialogBoxStyle, dialogTitleStyle, useDialogBox } from './dialog_frame';
 
 export interface NamedColor {
   name: string;
@@ -32,59 +32,20 @@ function markColor(argb: number): string {
 // close it; a tap outside, Escape or the system back does.
 export function ColorBlockDialog({ title, colors, current, onPick, onDismiss }: ColorBlockDialogProps) {
   const titleId = useId();
-  const boxRef = useRef<HTMLDivElement>(null);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const boxRef = useDialogBox<HTMLDivElement>(onDismiss);
   useBackInterceptor(onDismiss);
 
-  useEffect(() => {
-    boxRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
-
-  const host = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <div
-      className="kv-dialog-backdrop"
-      data-testid="color-dialog-backdrop"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 40,
-        background: 'rgba(0, 0, 0, 0.54)',
-      }}
-    >
+  return (
+    <DialogBackdrop onDismiss={onDismiss} testId="color-dialog-backdrop">
       <div
         ref={boxRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
-        style={{
-          width: '100%',
-          maxWidth: 360,
-          background: 'var(--ion-item-background, #ffffff)',
-          color: 'var(--ion-text-color, #000000)',
-          borderRadius: 4,
-          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
-          outline: 'none',
-        }}
+        style={{ ...dialogBoxStyle, maxWidth: 360 }}
       >
-        <h2
-          id={titleId}
-          style={{ margin: 0, padding: '24px 24px 0', fontSize: 20, fontWeight: 500, whiteSpace: 'pre-wrap' }}
-        >
+        <h2 id={titleId} style={dialogTitleStyle}>
           {title}
         </h2>
         <div
@@ -126,7 +87,6 @@ export function ColorBlockDialog({ title, colors, current, onPick, onDismiss }: 
           })}
         </div>
       </div>
-    </div>,
-    host,
+    </DialogBackdrop>
   );
 }

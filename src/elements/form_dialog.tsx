@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useId, useRef, type CSSProperties, type FormEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useId, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+
+import { DialogBackdrop, dialogBoxStyle, dialogTitleStyle, useDialogBox } from './dialog_frame';
 
 export interface FormDialogProps {
   title: ReactNode;
@@ -33,43 +34,16 @@ const actionStyle: CSSProperties = {
 // that shows it decides when it closes.
 export function FormDialog(props: FormDialogProps) {
   const titleId = useId();
-  const boxRef = useRef<HTMLFormElement>(null);
+  const boxRef = useDialogBox<HTMLFormElement>(props.onCancel);
   const busy = props.busy ?? false;
-  const onCancel = useRef(props.onCancel);
-  onCancel.current = props.onCancel;
-
-  useEffect(() => {
-    boxRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!busy) props.onSave();
   };
 
-  const host = document.querySelector('ion-app') ?? document.body;
-  return createPortal(
-    <div
-      className="kv-dialog-backdrop"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) props.onCancel();
-      }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 40,
-        background: 'rgba(0, 0, 0, 0.54)',
-      }}
-    >
+  return (
+    <DialogBackdrop onDismiss={props.onCancel}>
       <form
         ref={boxRef}
         role="dialog"
@@ -80,31 +54,14 @@ export function FormDialog(props: FormDialogProps) {
         noValidate
         onSubmit={submit}
         style={{
-          width: '100%',
+          ...dialogBoxStyle,
           maxWidth: 560,
           maxHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
-          background: 'var(--ion-item-background, #ffffff)',
-          color: 'var(--ion-text-color, #000000)',
-          borderRadius: 4,
-          boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14)',
-          outline: 'none',
         }}
       >
-        <h2
-          id={titleId}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            margin: 0,
-            padding: '24px 24px 0',
-            fontSize: 20,
-            fontWeight: 500,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
+        <h2 id={titleId} style={{ ...dialogTitleStyle, display: 'flex', alignItems: 'center', gap: 8 }}>
           {props.title}
         </h2>
         <div style={{ padding: '20px 24px 24px', overflowY: 'auto', flex: 1, ...props.contentStyle }}>
@@ -126,7 +83,6 @@ export function FormDialog(props: FormDialogProps) {
           </button>
         </div>
       </form>
-    </div>,
-    host,
+    </DialogBackdrop>
   );
 }

@@ -7,6 +7,8 @@ import { hasMessages, validate, type Check, type Messages } from '../../helpers/
 export interface EntryField<K extends string> {
   key: K;
   name: string;
+  // Rows of the text field; 2 when not given. A field of more than one row grows to 4.
+  lines?: number;
   check: Check;
 }
 
@@ -17,10 +19,18 @@ export interface EntryDialogProps<K extends string> {
   // until the answer is in: it closes on success and keeps what was typed otherwise.
   save: (texts: Record<K, string>) => Promise<boolean>;
   onClose: () => void;
+  // Shown below the text fields.
+  children?: ReactNode;
 }
 
-// The dialog that adds one entry of a chamber profile list (an assistance request, an expo).
-export function EntryDialog<K extends string>({ title, fields, save, onClose }: EntryDialogProps<K>) {
+// The dialog that adds one entry of a chamber profile list (an assistance request, an expo, a person).
+export function EntryDialog<K extends string>({
+  title,
+  fields,
+  save,
+  onClose,
+  children,
+}: EntryDialogProps<K>) {
   const [texts, setTexts] = useState(
     () => Object.fromEntries(fields.map((field) => [field.key, ''])) as Record<K, string>,
   );
@@ -48,14 +58,15 @@ export function EntryDialog<K extends string>({ title, fields, save, onClose }: 
         <FormField
           key={field.key}
           {...getInputDecoration(field.name)}
-          lines={2}
-          maxLines={4}
+          lines={field.lines ?? 2}
+          maxLines={(field.lines ?? 2) > 1 ? 4 : undefined}
           value={texts[field.key]}
           onChange={(text) => setTexts((before) => ({ ...before, [field.key]: text }))}
           message={messages[field.key]}
           inputStyle={{ color: 'var(--kv-hint)' }}
         />
       ))}
+      {children}
     </FormDialog>
   );
 }

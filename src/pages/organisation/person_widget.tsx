@@ -5,33 +5,20 @@ import { useState } from 'react';
 import { OwnersController } from '../../controllers/organisation/owners_controller';
 import { useController } from '../../core/controller';
 import { useValue } from '../../core/value_notifier';
-import { FormDialog } from '../../elements/form_dialog';
-import { FormField, FormSelect, getInputDecoration } from '../../elements/form_field';
+import { FormSelect } from '../../elements/form_field';
 import { BottomTapBar, ProfileListPage } from '../../elements/profile_list_page';
 import { TickRow } from '../../elements/tick_row';
-import {
-  hasMessages,
-  notEmpty,
-  parseWholeNumber,
-  validate,
-  wholeNumber,
-  type Check,
-  type Messages,
-} from '../../helpers/form_checks';
+import { notEmpty, parseWholeNumber, wholeNumber } from '../../helpers/form_checks';
 import { DirectorModel } from '../../models/organisation/director_model';
 import { Employee } from '../../models/organisation/employee';
 import { OwnerModel } from '../../models/organisation/owner_model';
 import type { OrganisationModel } from '../../models/organisation_model';
 import * as user_repository from '../../repository/user_repository';
+import { EntryDialog, type EntryField } from './entry_dialog';
 
 export const GENDERS = ['male', 'female'] as const;
 
-interface PersonField {
-  key: string;
-  name: string;
-  lines: number;
-  check: Check;
-}
+type PersonField = EntryField<string> & { lines: number };
 
 // What a saved dialog hands the controller: the typed texts and the page's gender and disability flag.
 interface Typed {
@@ -152,51 +139,21 @@ interface PersonDialogProps {
 // The add dialog (NewOwnerDialog): empty text fields each time, the page's gender and disability flag as the
 // previous dialog left them. It stays open while its request runs and closes only once the person is added.
 function NewOwnerDialog({ kind, gender, onGender, disabled, onDisabled, save, onClose }: PersonDialogProps) {
-  const [texts, setTexts] = useState<Record<string, string>>(() =>
-    Object.fromEntries(kind.fields.map((field) => [field.key, ''])),
-  );
-  const [messages, setMessages] = useState<Messages<string>>({});
-  const [busy, setBusy] = useState(false);
-
-  const onSave = () => {
-    if (busy) return;
-    const found = validate(texts, Object.fromEntries(kind.fields.map((f) => [f.key, f.check])));
-    setMessages(found);
-    if (hasMessages(found)) return;
-    setBusy(true);
-    void save(texts).then((added) => {
-      setBusy(false);
-      if (added) onClose();
-    });
-  };
-
   return (
-    <FormDialog
+    <EntryDialog
       title={
         <>
           <IonIcon icon={person} aria-hidden="true" />
           {kind.dialogTitle}
         </>
       }
-      onCancel={onClose}
-      onSave={onSave}
-      busy={busy}
+      fields={kind.fields}
+      save={save}
+      onClose={onClose}
     >
-      {kind.fields.map((field) => (
-        <FormField
-          key={field.key}
-          {...getInputDecoration(field.name)}
-          lines={field.lines}
-          maxLines={field.lines > 1 ? 4 : undefined}
-          value={texts[field.key] ?? ''}
-          onChange={(typed) => setTexts((before) => ({ ...before, [field.key]: typed }))}
-          message={messages[field.key]}
-          inputStyle={{ color: 'var(--kv-hint)' }}
-        />
-      ))}
       {kind.disability ? <TickRow label="Has Disability?" checked={disabled} onChange={onDisabled} /> : null}
       <GenderWidget value={gender} onChange={onGender} />
-    </FormDialog>
+    </EntryDialog>
   );
 }
 

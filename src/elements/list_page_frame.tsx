@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/rea
 import { arrowBack, chevronForward, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import * as settings_repository from '../repository/settings_repository';
 
 // The title bar of the browsing list pages: transparent, no shadow, a back arrow and a centred black title.
@@ -84,6 +85,48 @@ export function FilterBox({ hint, value, onChange }: FilterBoxProps) {
           background: 'transparent',
           fontFamily: 'inherit',
           fontSize: 14,
+        }}
+      />
+    </label>
+  );
+}
+
+export interface InsetFilterBoxProps extends FilterBoxProps {
+  // The field's name for assistive technology, where its hint reads otherwise.
+  label: string;
+  fontSize: number;
+}
+
+// The filter box at the top of the catalogue and of a "See all" grid: set in by the theme's padding.
+export function InsetFilterBox({ hint, label, value, onChange, fontSize }: InsetFilterBoxProps) {
+  return (
+    <label
+      style={{
+        margin: insetsCss(AppTheme.padding),
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 10px',
+        borderRadius: 10,
+        background: 'rgba(225, 226, 228, 0.392)',
+      }}
+    >
+      <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }} />
+      <input
+        type="search"
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize,
+          fontFamily: 'inherit',
         }}
       />
     </label>

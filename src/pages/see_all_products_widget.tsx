@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, search } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { SeeAllController } from '../controllers/see_all_controller';
 import { useController } from '../core/controller';
 import { useValue } from '../core/value_notifier';
+import { InsetFilterBox } from '../elements/list_page_frame';
 import { CommodityImageArea, currencyText, OldPrice } from '../elements/product_card';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
@@ -97,36 +98,13 @@ export function SeeAllProductsWidget({ title, commodities }: SeeAllProductsWidge
   return (
     <Scaffold scaffoldKey={controller.scaffoldKey} appBar={appBar}>
       <div style={{ padding: '0 8px' }}>
-        <label
-          style={{
-            margin: insetsCss(AppTheme.padding),
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 10px',
-            borderRadius: 10,
-            background: 'rgba(225, 226, 228, 0.392)',
-          }}
-        >
-          <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }} />
-          <input
-            type="search"
-            aria-label="Filter products"
-            placeholder="Filter products"
-            value={filterText}
-            onChange={(event) => ProductSearch(event.target.value)}
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 12,
-              fontFamily: 'inherit',
-            }}
-          />
-        </label>
+        <InsetFilterBox
+          hint="Filter products"
+          label="Filter products"
+          value={filterText}
+          onChange={ProductSearch}
+          fontSize={12}
+        />
         <VirtualGrid
           label={title}
           className="kv-see-all-grid"

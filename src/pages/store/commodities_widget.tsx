@@ -1,14 +1,14 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
-import { add, chevronForward, createOutline, people, search, storefront } from 'ionicons/icons';
+import { add, chevronForward, createOutline, people, storefront } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { CommodityController } from '../../controllers/commodity_controller';
 import { useController } from '../../core/controller';
 import { AppBar } from '../../elements/app_bar';
+import { InsetFilterBox } from '../../elements/list_page_frame';
 import { ProductItemWidget } from '../../elements/product_item_widget';
 import { Scaffold } from '../../elements/scaffold';
 import { VirtualList } from '../../elements/virtual_list';
-import { AppTheme, insetsCss } from '../../helpers/themes/app_theme';
 import { wordFilter } from '../../helpers/word_filter';
 import type { CommodityModel } from '../../models/commodity_model';
 import * as settings_repository from '../../repository/settings_repository';
@@ -91,36 +91,13 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
   } else {
     body = (
       <div data-query={query}>
-        <label
-          style={{
-            margin: insetsCss(AppTheme.padding),
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 10px',
-            borderRadius: 10,
-            background: 'rgba(225, 226, 228, 0.392)',
-          }}
-        >
-          <IonIcon icon={search} aria-hidden="true" style={{ color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }} />
-          <input
-            type="search"
-            aria-label="Search products and services"
-            placeholder="Search products and  services"
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 14,
-              fontFamily: 'inherit',
-            }}
-          />
-        </label>
+        <InsetFilterBox
+          hint="Search products and  services"
+          label="Search products and services"
+          value={query}
+          onChange={setQuery}
+          fontSize={14}
+        />
         <VirtualList
           testId="catalogue-list"
           label="Catalogue"

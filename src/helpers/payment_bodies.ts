@@ -26,6 +26,17 @@ export interface CardValues {
   expiryDate: string;
 }
 
+// The card members of both card bodies; the plan's period stands between the card's code and its holder.
+function cardMembers(card: CardValues, period: { months: number | null } | { days: number | null }) {
+  return {
+    pan: card.cardNumber,
+    cvv: card.cvvCode,
+    ...period,
+    nameOnCard: card.cardHolderName,
+    expiryDate: expiryForBackend(card.expiryDate),
+  };
+}
+
 // The closing members of both subscription bodies: what is paid, by whom, for which plan, and how.
 function subscriptionCharge(
   amount: number,
@@ -51,11 +62,7 @@ export function subscriptionCardBody(
   const amount = plainAmount(plan.price);
   if (amount === undefined) return undefined;
   return {
-    pan: card.cardNumber,
-    cvv: card.cvvCode,
-    months: plan.months ?? null,
-    nameOnCard: card.cardHolderName,
-    expiryDate: expiryForBackend(card.expiryDate),
+    ...cardMembers(card, { months: plan.months ?? null }),
     ...subscriptionCharge(amount, plan, method, organisationId),
   };
 }
@@ -69,11 +76,7 @@ export function advertCardBody(
   const amount = plainAmount(plan.amount);
   if (amount === undefined) return undefined;
   return {
-    pan: card.cardNumber,
-    cvv: card.cvvCode,
-    days: plan.days ?? null,
-    nameOnCard: card.cardHolderName,
-    expiryDate: expiryForBackend(card.expiryDate),
+    ...cardMembers(card, { days: plan.days ?? null }),
     amount,
     advert_id: advert.id ?? null,
     advert_plan_id: plan.id ?? null,

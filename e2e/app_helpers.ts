@@ -103,6 +103,26 @@ export async function visitorAtHome(page: Page, state: DeviceState = {}): Promis
   await expectTopRoute(page, '/Pages');
 }
 
+// A member whose stored sign-in the backend refreshes opens the app; the splash's wait is run through on the
+// page's clock up to the role's home. The clock stays paused.
+export async function signedInAtHome(
+  page: Page,
+  user: { id: number; access_token: string; name: string; role_home?: string },
+  home: string,
+): Promise<void> {
+  await page.clock.install();
+  await prepareDevice(page, {
+    preferences: { logged_in: true, user_id: user.id },
+    protected: { user_details: storedSignIn(user) },
+  });
+  await page.goto('/');
+  // The settings are in (the title shows them) before the splash's wait is run through.
+  await expect(page).toHaveTitle('Kolvera');
+  await pauseClock(page);
+  await page.clock.runFor(5500);
+  await expectTopRoute(page, home);
+}
+
 // Stops the page's clock where it is, so that from now on time moves only when the test moves it.
 // On a busy machine the page's clock can pass the chosen moment before the pause arrives: read it again.
 // The app's frame (and with it the splash and its timers) loads as a chunk after the page's load event: a

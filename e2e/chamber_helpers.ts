@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectTopRoute, pauseClock, prepareDevice, storedSignIn } from './app_helpers';
+import { expectTopRoute, signedInAtHome } from './app_helpers';
 import { expect } from './fixtures';
 
 export interface Member {
@@ -34,16 +34,7 @@ export const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last(
 
 // Signed in past the splash, then on the home feed, its clock running again.
 export async function memberOnFeed(page: Page, user: Member): Promise<Locator> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: user.id },
-    protected: { user_details: storedSignIn(user) },
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('Kolvera');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, '/admin');
+  await signedInAtHome(page, user, '/admin');
   await page.clock.resume();
   await page.evaluate(() => {
     void window.kolveraE2E!.pushNamed('/Pages', 1);

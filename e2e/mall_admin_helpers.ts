@@ -2,7 +2,7 @@
 // splash to the profile page, and on to "Mall Administration".
 import type { Locator, Page } from '@playwright/test';
 
-import { expectTopRoute, pauseClock, prepareDevice, routeNames, storedSignIn } from './app_helpers';
+import { routeNames, signedInAtHome } from './app_helpers';
 import { expect } from './fixtures';
 
 export interface Seller {
@@ -35,17 +35,7 @@ export async function stackLength(page: Page): Promise<number> {
 // Signs the seller in through the stored reply, waits out the splash (on the page's clock) and opens
 // "Mall Administration" from the profile page; time flows normally afterwards.
 export async function openMallAdmin(page: Page, seller: Seller): Promise<Locator> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: seller.id },
-    protected: { user_details: storedSignIn({ ...seller, role_home: 'admin' }) },
-  });
-  await page.goto('/');
-  // The settings are in (the title shows them) before the splash's wait is run through.
-  await expect(page).toHaveTitle('Kolvera');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, '/admin');
+  await signedInAtHome(page, { ...seller, role_home: 'admin' }, '/admin');
   await page.clock.resume();
   await topPage(page)
     .getByRole('button', { name: /Manage Mall/ })

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, pauseClock, prepareDevice, storedSignIn } from './app_helpers';
+import { expectTopRoute, signedInAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const CLIENT = { id: 1, name: 'Tariro Moyo', access_token: 'mock-token-client-7f3a9c', role_home: 'client' };
 
 async function notificationsOfClient(page: Page): Promise<void> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: CLIENT.id },
-    protected: { user_details: storedSignIn(CLIENT) },
-  });
-  await page.goto('/');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, '/client');
+  await signedInAtHome(page, CLIENT, '/client');
   // From here on the page's time runs by itself: lists draw and pages slide as they would.
   await page.clock.resume();
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, pauseClock, prepareDevice, routeNames, storedSignIn } from './app_helpers';
+import { expectTopRoute, pauseClock, routeNames, signedInAtHome } from './app_helpers';
 import { paymentFormHtml } from '../mock-backend/routes/payments';
 import { expect, test, type MockBackend } from './fixtures';
 
@@ -22,16 +22,7 @@ const TAFARA = { id: 1703, name: 'Tafara Moyo', access_token: 'mock-token-seller
 
 // A seller past the splash onto the home feed, with time flowing again for the taps.
 async function sellerAtHome(page: Page, user: typeof NYASHA): Promise<void> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: user.id },
-    protected: { user_details: storedSignIn(user) },
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('Kolvera');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, '/admin');
+  await signedInAtHome(page, user, '/admin');
   await page.evaluate(() => void window.kolveraE2E!.pushNamed('/Pages', 1));
   await page.clock.runFor(1000);
   await expectTopRoute(page, '/Pages');

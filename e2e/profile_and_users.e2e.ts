@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, pauseClock, prepareDevice, storedSignIn } from './app_helpers';
+import { pauseClock, signedInAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const ADMIN = { id: 2, name: 'Zoë Ncube', access_token: 'mock-token-admin-2b8e41', role_home: 'admin' };
@@ -13,15 +13,7 @@ const SUPERVISOR = {
 const CLIENT = { id: 1, name: 'Tariro Moyo', access_token: 'mock-token-client-7f3a9c', role_home: 'client' };
 
 async function signedIn(page: Page, user: typeof ADMIN, home: string): Promise<void> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: user.id },
-    protected: { user_details: storedSignIn(user) },
-  });
-  await page.goto('/');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, home);
+  await signedInAtHome(page, user, home);
   // From here on the page's time runs by itself: lists draw and pages slide as they would.
   await page.clock.resume();
 }

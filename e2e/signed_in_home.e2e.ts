@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, pauseClock, prepareDevice, storedSignIn } from './app_helpers';
+import { expectTopRoute, signedInAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const CLIENT = { id: 1, name: 'Tariro Moyo', access_token: 'mock-token-client-7f3a9c', role_home: 'client' };
@@ -8,16 +8,7 @@ const OWNER = { id: 4, name: 'Rudo Marufu', access_token: 'mock-token-owner-9e5f
 
 // A member whose stored sign-in the backend refreshes, past the splash to the role's home.
 async function signedIn(page: Page, user: typeof CLIENT, home: string): Promise<void> {
-  await page.clock.install();
-  await prepareDevice(page, {
-    preferences: { logged_in: true, user_id: user.id },
-    protected: { user_details: storedSignIn(user) },
-  });
-  await page.goto('/');
-  await expect(page).toHaveTitle('Kolvera');
-  await pauseClock(page);
-  await page.clock.runFor(5500);
-  await expectTopRoute(page, home);
+  await signedInAtHome(page, user, home);
 }
 
 test('a signed-in client: the drawer shows the name and phone; sign-out clears everything and opens "/Login"', async ({

@@ -1,7 +1,7 @@
 // The home feed with 1,000 products and 200 extra malls: from the navigation to the feed until its last strip
 // is drawn, and the longest main-thread task meanwhile. Targets: 546 ms median and a 115 ms task (its figures
 // before the strips were virtualised); with the CPU slowed down, no task over 100 ms.
-import { figures, openApp, openFeed, repeat, within } from './driver.mjs';
+import { figures, median, openApp, openFeed, repeat, within } from './driver.mjs';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const SERVICES = Number(process.env.BENCH_SERVICES ?? 0);
@@ -10,6 +10,35 @@ const MALLS = Number(process.env.BENCH_MALLS ?? 200);
 async function count(ctx, path) {
   const reply = await fetch(`${ctx.backendUrl}/api/${path}`);
   return ((await reply.json()).data ?? []).length;
+}
+
+// The browser's own share: the longest task while a page without the app (the configuration file, on the
+// app's origin) only fetches the products reply and reads its bytes. Chromium finishes a reply of megabytes
+// in one task of its own, which no code of the app can split.
+async function bareFetch(ctx) {
+  const results = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const context = await ctx.browser.newContext();
+    const page = await context.newPage();
+    if (ctx.cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
+    }
+    await page.goto(`${ctx.appUrl}/assets/cfg/app_settings.json`);
+    results.push(
+      await page.evaluate(async () => {
+        const tasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+        await (await fetch('/api/commodities/recent/0')).arrayBuffer();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return Math.max(0, ...tasks);
+      }),
+    );
+    await context.close();
+  }
+  return median(results);
 }
 
 export default {
@@ -38,8 +67,10 @@ export default {
       return result;
     });
     const [msTarget, taskTarget] = ctx.cpu > 1 ? [undefined, 100] : [546, 115];
+    const bare = await bareFetch(ctx);
     return [
       `median time to the last strip drawn ${r.ms.toFixed(0)} ms${within(r.ms, msTarget)}, longest task ${r.longest.toFixed(0)} ms${within(r.longest, taskTarget)}, ${r.nodes} elements`,
+      `the products reply fetched alone in an empty page: longest task ${bare.toFixed(0)} ms (median)`,
     ];
   },
 };

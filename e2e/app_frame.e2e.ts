@@ -1,5 +1,42 @@
-import { cssVar, expectTopRoute, pauseClock, prepareDevice, SIX_COLOURS, visitorAtHome } from './app_helpers';
+import type { Page } from '@playwright/test';
+
+import {
+  cssVar,
+  expectTopRoute,
+  pauseClock,
+  prepareDevice,
+  routeNames,
+  SIX_COLOURS,
+  visitorAtHome,
+} from './app_helpers';
 import { expect, test } from './fixtures';
+
+// A finger from the left edge across most of the screen, as the touch screen sends it.
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+  for (let step = 1; step <= 12; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + step * 28, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// Waits until ion-nav has no transition running or queued (read from the element, which is ion-nav itself).
+async function navIdle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = document.querySelector('ion-nav') as unknown as {
+          isTransitioning: boolean;
+          gestureOrAnimationInProgress: boolean;
+          transInstr: unknown[];
+        };
+        return !nav.isTransitioning && !nav.gestureOrAnimationInProgress && nav.transInstr.length === 0;
+      }),
+    )
+    .toBe(true);
+}
 
 const GREY = 'rgb(204, 204, 204)';
 
@@ -82,6 +119,47 @@ test.describe('the page stack', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     await expectTopRoute(page, '/Pages');
+    expect(page.url()).toContain('127.0.0.1');
+  });
+
+  test('a swipe from the left edge pops one page, though the browser goes back with it', async ({ page }) => {
+    await visitorAtHome(page);
+    await page.evaluate(() => {
+      window.addEventListener('popstate', () => {
+        document.body.dataset.browserBacks = String(Number(document.body.dataset.browserBacks ?? 0) + 1);
+      });
+    });
+    const browserBacks = () => page.evaluate(() => Number(document.body.dataset.browserBacks ?? 0));
+    const shownPages = page.locator('ion-nav > .ion-page');
+    const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    await page.evaluate(() => window.kolveraE2E!.pushNamed('/AllMalls'));
+    await page.evaluate(() => window.kolveraE2E!.pushNamed('/Cart'));
+    await expectTopRoute(page, '/Cart');
+    await navIdle(page);
+
+    await swipeFromLeftEdge(page);
+    await navIdle(page);
+    expect(await routeNames(page)).toEqual(['/Pages', '/AllMalls']);
+    await expect(shownPages).toHaveCount(2);
+    await expect(top.getByRole('searchbox', { name: 'Filter results in malls' })).toBeVisible();
+    // The browser took the swipe as its own back too, and the app keeps its guard entry on top.
+    expect(await browserBacks()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window.history.state as { kolvera?: string } | null)?.kolvera)).toBe(
+      'guard',
+    );
+
+    // A back of its own, a moment later, pops the next page.
+    await page.clock.runFor(1500);
+    await page.goBack();
+    await expectTopRoute(page, '/Pages');
+    await navIdle(page);
+    await expect(shownPages).toHaveCount(1);
+    // The home shell refuses the back: a swipe over it leaves it where it is, and in the app.
+    await swipeFromLeftEdge(page);
+    await page.clock.runFor(1500);
+    await navIdle(page);
+    expect(await routeNames(page)).toEqual(['/Pages']);
+    await expect(shownPages).toHaveCount(1);
     expect(page.url()).toContain('127.0.0.1');
   });
 

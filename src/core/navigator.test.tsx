@@ -1,11 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator, type PageRoute } from './navigator';
+import { AppNavigator, SWIPE_BACK_ECHO_MS, type PageRoute } from './navigator';
 
-// Stands in for ion-nav: keeps the components in order, nothing more.
+// Stands in for ion-nav: keeps the components in order, and swipes back the way ion-nav does (a transition
+// started and ended by ion-nav itself, told only by its change events).
 function fakeNav() {
   const views: unknown[] = [];
+  const listeners = new Map<string, Set<() => void>>();
+  const emit = (type: string) => {
+    for (const listener of listeners.get(type) ?? []) listener();
+  };
   return {
+    views,
+    startSwipe: () => {
+      emit('ionNavWillChange');
+      return {
+        end: (completed: boolean) => {
+          if (completed) views.pop();
+          emit('ionNavDidChange');
+        },
+      };
+    },
     push: (c: unknown) => Promise.resolve(views.push(c) > 0),
     pop: () => Promise.resolve(views.pop() !== undefined),
     popTo: (index: number) => Promise.resolve(views.splice(index + 1).length > 0),
@@ -13,8 +28,10 @@ function fakeNav() {
     setRoot: (c: unknown) => Promise.resolve(views.splice(0, views.length, c).length >= 0),
     getLength: () => Promise.resolve(views.length),
     getByIndex: (i: number) => Promise.resolve({ component: views[i] }),
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
+    addEventListener: (type: string, listener: () => void) => {
+      listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
+    },
+    removeEventListener: (type: string, listener: () => void) => listeners.get(type)?.delete(listener),
   };
 }
 
@@ -132,5 +149,75 @@ describe('AppNavigator.pushRemoving', () => {
     expect(await nav.getLength()).toBe(3);
     expect((await nav.getByIndex(2)).component).toBe(navigator.pages[2]!.component);
     await expect(Promise.all(left)).resolves.toEqual([undefined, undefined]);
+  });
+});
+
+describe('AppNavigator: the system back that comes with a swipe back', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A touch browser answers the edge swipe with a history back of its own, during the swipe or just after it.
+  async function swipeOverThreePages(completed: boolean, back: 'during' | 'after', lateBy = 0) {
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const nav = fakeNav();
+    const navigator = new AppNavigator();
+    navigator.attach(nav);
+    await navigator.setRoot(route('root'));
+    await navigator.push(route('list'));
+    const detail = navigator.pushForResult(route('detail'));
+    await settled();
+    const swipe = nav.startSwipe();
+    if (back === 'during') await navigator.handleSystemBack();
+    now += 200;
+    swipe.end(completed);
+    // The browser's back comes as a task of its own, after the navigator has read the stack back.
+    await settled();
+    now += lateBy;
+    if (back === 'after') await navigator.handleSystemBack();
+    await settled();
+    return { navigator, nav, detail, advance: (ms: number) => (now += ms) };
+  }
+
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const names = (navigator: AppNavigator) => navigator.pages.map((p) => p.name);
+
+  it.each([
+    ['while the swipe runs', true, 'during', ['root', 'list']],
+    ['just after the swipe popped', true, 'after', ['root', 'list']],
+    ['while a swipe that is given up runs', false, 'during', ['root', 'list', 'detail']],
+    ['just after a swipe that was given up', false, 'after', ['root', 'list', 'detail']],
+  ] as const)('arriving %s is taken as the swipe itself', async (_when, completed, back, left) => {
+    const { navigator, nav, detail } = await swipeOverThreePages(completed, back);
+    expect(names(navigator)).toEqual(left);
+    // ion-nav and the navigator hold the same pages.
+    expect(nav.views).toEqual(navigator.pages.map((p) => p.component));
+    if (completed) await expect(detail).resolves.toBeUndefined();
+  });
+
+  it('is taken once: the next system back pops as usual', async () => {
+    for (const back of ['during', 'after'] as const) {
+      const { navigator, nav } = await swipeOverThreePages(true, back);
+      expect(await navigator.handleSystemBack()).toBe(true);
+      expect(names(navigator)).toEqual(['root']);
+      expect(nav.views).toHaveLength(1);
+    }
+  });
+
+  it('pops as usual when it comes too long after the swipe, and keeps the rules of the page it finds', async () => {
+    const { navigator, nav } = await swipeOverThreePages(true, 'after', SWIPE_BACK_ECHO_MS + 1);
+    expect(names(navigator)).toEqual(['root']);
+    expect(nav.views).toHaveLength(1);
+
+    await navigator.push(route('plans'));
+    const swipe = nav.startSwipe();
+    swipe.end(false);
+    await settled();
+    // The sheet open on the page closes at the back, once the swipe's own back has been taken.
+    let closed = 0;
+    navigator.top!.setBackInterceptor(() => closed++);
+    await navigator.handleSystemBack();
+    expect(closed).toBe(0);
+    await navigator.handleSystemBack();
+    expect([closed, names(navigator)]).toEqual([1, ['root', 'plans']]);
   });
 });

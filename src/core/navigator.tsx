@@ -125,6 +125,10 @@ interface NavElement {
 
 type RouteFactory = (settings: RouteSettings) => PageRoute;
 
+// How long after a swipe back has settled a system back is still taken as part of it: a touch browser
+// answers the same edge swipe with a history back of its own, just before or just after ion-nav's swipe ends.
+export const SWIPE_BACK_ECHO_MS = 1000;
+
 // The app's one navigator over ion-nav. Covered pages stay mounted and keep their state; operations are
 // queued so they run one after another, as taps and timers ask for them.
 export class AppNavigator {
@@ -136,6 +140,8 @@ export class AppNavigator {
   private version = 0;
   private busy = 0;
   private opened = false;
+  // The last swipe back of ion-nav, until the system back that echoes it has been taken or is too late.
+  private swipe: { running: boolean; settledAt: number; echoed: boolean } | undefined;
 
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
@@ -149,8 +155,10 @@ export class AppNavigator {
   /** @internal */
   attach(nav: NavElement | undefined): void {
     if (this.nav === nav) return;
+    this.nav?.removeEventListener('ionNavWillChange', this.transitionStarts);
     this.nav?.removeEventListener('ionNavDidChange', this.resync);
     this.nav = nav;
+    nav?.addEventListener('ionNavWillChange', this.transitionStarts);
     nav?.addEventListener('ionNavDidChange', this.resync);
   }
 
@@ -298,7 +306,9 @@ export class AppNavigator {
   }
 
   // The system back: pops the top page unless it refuses back. true when something happened.
+  // A system back that comes with a swipe back is that same pop: it is taken, and nothing more is popped.
   async handleSystemBack(): Promise<boolean> {
+    if (this.absorbSwipeEcho()) return true;
     const top = this.top;
     if (!top || top.refusesBack) return false;
     const interceptor = top.backInterceptor;
@@ -361,8 +371,35 @@ export class AppNavigator {
     return this.queue as Promise<void>;
   }
 
+  // Every system back while the swipe runs is part of it; after it has settled, only the first one that
+  // comes soon enough.
+  private absorbSwipeEcho(): boolean {
+    const swipe = this.swipe;
+    if (!swipe) return false;
+    if (!swipe.running && (swipe.echoed || performance.now() - swipe.settledAt > SWIPE_BACK_ECHO_MS)) {
+      this.swipe = undefined;
+      return false;
+    }
+    swipe.echoed = true;
+    return true;
+  }
+
+  private settleSwipe(): void {
+    if (!this.swipe?.running) return;
+    this.swipe.running = false;
+    this.swipe.settledAt = performance.now();
+  }
+
+  // ion-nav moves without our asking only for its swipe back. ion-nav runs one transition at a time, so one of
+  // ours starting means any swipe is over.
+  private readonly transitionStarts = (): void => {
+    if (this.busy > 0) this.settleSwipe();
+    else this.swipe = { running: true, settledAt: 0, echoed: false };
+  };
+
   // A swipe back pops without asking us: read the stack back from ion-nav.
   private readonly resync = (): void => {
+    this.settleSwipe();
     const nav = this.nav;
     if (!nav || this.busy > 0) return;
     void (async () => {

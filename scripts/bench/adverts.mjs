@@ -1,20 +1,14 @@
 // The seller's "Adverts" with 500 adverts: from the tap on "Adverts" until every advert is in the list and its
 // first rows are drawn, then from a jump to the end until the last row is drawn, with the longest main-thread
 // task of each. Targets on this machine: under 1 s, no task over 200 ms.
-import { figures, median, openApp, repeat, within } from './driver.mjs';
+import { figures, median, openApp, repeat, signedInSeller, within } from './driver.mjs';
 
 const ADVERTS = Number(process.env.BENCH_ADVERTS ?? 500);
 
 // Café Ndebele's administrator, whose adverts mock-backend adds to for the bench (MOCK_BENCH_ADVERTS).
 const SELLER = { id: 1501, name: 'Themba Mpofu', access_token: 'mock-token-seller-1501' };
 const ORGANISATION = 2;
-const storage = {
-  'CapacitorStorage.logged_in': 'b:true',
-  'CapacitorStorage.user_id': `i:${SELLER.id}`,
-  'kolvera.protected.user_details': JSON.stringify({
-    data: { ...SELLER, role: { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' } },
-  }),
-};
+const storage = signedInSeller(SELLER);
 
 const top = 'ion-nav > .ion-page:last-child';
 const list = `${top} [data-testid="advert-list"]`;

@@ -1,20 +1,14 @@
 // The seller's catalogue with 1,000 commodities: from the tap on "Product Catalogue" until its list is drawn,
 // and from typing a search until the filtered list is drawn, with the longest main-thread task of each.
 // Targets on this machine: under 1 s, no task over 200 ms.
-import { figures, openApp, repeat, within } from './driver.mjs';
+import { figures, openApp, repeat, signedInSeller, within } from './driver.mjs';
 
 const COMMODITIES = Number(process.env.BENCH_CATALOGUE ?? 1000);
 const SEARCH = 'pine';
 
 // The administrator of Kuda's Carpentry, whose catalogue mock-backend fills for the bench (MOCK_BENCH_CATALOGUE).
 const SELLER = { id: 1504, name: 'Kudakwashe Shoko', access_token: 'mock-token-seller-1504' };
-const storage = {
-  'CapacitorStorage.logged_in': 'b:true',
-  'CapacitorStorage.user_id': `i:${SELLER.id}`,
-  'kolvera.protected.user_details': JSON.stringify({
-    data: { ...SELLER, role: { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' } },
-  }),
-};
+const storage = signedInSeller(SELLER);
 
 const top = 'ion-nav > .ion-page:last-child';
 const drawnRows = `${top} [data-testid="catalogue-list"] [role="listitem"]`;

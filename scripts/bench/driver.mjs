@@ -135,6 +135,17 @@ export async function openApp(ctx, options = {}) {
   return { page, close: () => context.close() };
 }
 
+// The local-storage items of a mall administrator's completed sign-in, for openApp's options.storage.
+export function signedInSeller(seller) {
+  return {
+    'CapacitorStorage.logged_in': 'b:true',
+    'CapacitorStorage.user_id': `i:${seller.id}`,
+    'kolvera.protected.user_details': JSON.stringify({
+      data: { ...seller, role: { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' } },
+    }),
+  };
+}
+
 // The feed opened straight from the splash (ahead of its own 5-second wait), timed until `selectors` show.
 export function openFeed(page, selectors) {
   return page.evaluate(

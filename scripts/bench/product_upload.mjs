@@ -8,19 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { median, openApp, repeat, within } from './driver.mjs';
+import { median, openApp, repeat, signedInSeller, within } from './driver.mjs';
 
 const PICTURES = 15;
 const SIDE = 1024; // 1024 x 1024 RGB noise: 3 MB of pixels, and about as much on disk
 
 const SELLER = { id: 1501, name: 'Themba Mpofu', access_token: 'mock-token-seller-1501' };
-const storage = {
-  'CapacitorStorage.logged_in': 'b:true',
-  'CapacitorStorage.user_id': `i:${SELLER.id}`,
-  'kolvera.protected.user_details': JSON.stringify({
-    data: { ...SELLER, role: { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' } },
-  }),
-};
+const storage = signedInSeller(SELLER);
 
 const top = 'ion-nav > .ion-page:last-child';
 

@@ -85,7 +85,7 @@ function probe() {
   }).observe({ type: 'longtask', buffered: true });
   window.__bench.measure = (selectors, action) =>
     new Promise((resolve) => {
-      const startAt = performance.now();
+      let startAt = performance.now();
       const drawn = () => selectors.every((s) => document.querySelector(s));
       let done = false;
       const observer = new MutationObserver(() => finish());
@@ -97,8 +97,13 @@ function probe() {
         requestAnimationFrame(() => setTimeout(() => resolve({ startAt, drawnAt: performance.now() }), 0));
       }
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      action();
-      finish();
+      // From a task of the page's own: work done inside the bench's evaluate call is not reported as a long task,
+      // and a click's handler and the render it flushes run synchronously within it.
+      setTimeout(() => {
+        startAt = performance.now();
+        action();
+        finish();
+      }, 0);
     });
 }
 

@@ -9,8 +9,9 @@ import {
   type UploadResult,
 } from './uploader';
 
-const PORT = 8971;
-const REFUSED_PORT = 8972;
+// Ports the system picks, so parallel test runs on one machine don't collide.
+let PORT = 0;
+let REFUSED_PORT = 0;
 
 // Node's http server, typed here by what the test uses: the app's type check has no Node types.
 interface MiniRequest {
@@ -27,6 +28,7 @@ interface MiniReply {
 }
 interface Server {
   listen(port: number, host: string, done: () => void): void;
+  address(): { port: number } | string | null;
   close(done: () => void): void;
 }
 interface MiniHttp {
@@ -79,7 +81,17 @@ beforeAll(async () => {
       reply.end(status === 200 ? '{"data":"stored/logo.png"}' : '{"error":"broken"}');
     });
   });
-  await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
+  const portOf = (s: Server) => {
+    const address = s.address();
+    return typeof address === 'object' && address ? address.port : 0;
+  };
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  PORT = portOf(server);
+  // A port that was free a moment ago and has nobody listening: the uploader's connection is refused there.
+  const probe = http.createServer(() => {});
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  REFUSED_PORT = portOf(probe);
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
 });
 
 afterAll(async () => {

@@ -64,7 +64,7 @@ export async function serveApp(seed, backendPort, previewPort) {
   return { backendUrl, appUrl };
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
@@ -77,7 +77,7 @@ export function launchBrowser() {
 
 // Installed in the page before the app starts: the long tasks, and `__bench.measure(selectors, action)`, which
 // runs the action and resolves once the frame in which every selector matches something has been painted.
-function probe() {
+export function probe() {
   window.__bench = { longTasks: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())

@@ -1,6 +1,7 @@
 // The home feed with 1,000 products and 200 extra malls: from the navigation to the feed until its last strip
 // is drawn, and the longest main-thread task meanwhile. Targets: 546 ms median and a 115 ms task (its figures
 // before the strips were virtualised); with the CPU slowed down, no task over 100 ms.
+import { openBareApp } from './bare_page.mjs';
 import { figures, median, openApp, openFeed, repeat, within } from './driver.mjs';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
@@ -66,11 +67,26 @@ export default {
       await close();
       return result;
     });
+    // The same over a bare DevTools pipe, as the feed runs on a phone: no network agent copying the replies.
+    const plain = await repeat(
+      { ...ctx, log: (line) => ctx.log(`without the network agent, ${line}`) },
+      async () => {
+        const { page, close } = await openBareApp(ctx);
+        try {
+          return await figures(page, await openFeed(page, selectors));
+        } finally {
+          await close();
+        }
+      },
+    );
     const [msTarget, taskTarget] = ctx.cpu > 1 ? [undefined, 100] : [546, 115];
     const bare = await bareFetch(ctx);
+    const line = (x) =>
+      `median time to the last strip drawn ${x.ms.toFixed(0)} ms${within(x.ms, msTarget)}, longest task ${x.longest.toFixed(0)} ms${within(x.longest, taskTarget)}, ${x.nodes} elements`;
     return [
-      `median time to the last strip drawn ${r.ms.toFixed(0)} ms${within(r.ms, msTarget)}, longest task ${r.longest.toFixed(0)} ms${within(r.longest, taskTarget)}, ${r.nodes} elements`,
+      line(r),
       `the products reply fetched alone in an empty page: longest task ${bare.toFixed(0)} ms (median)`,
+      `without DevTools' network agent: ${line(plain)}`,
     ];
   },
 };

@@ -312,105 +312,116 @@ export function HomePageIn() {
           <DrawerWidget />
         </DrawerHost>
       </DrawerScaffoldKey.Provider>
-      <div
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        style={{
-          paddingTop: 'env(safe-area-inset-top)',
-          minHeight: '100%',
-          boxSizing: 'border-box',
-          background: 'var(--kv-theme-accent)',
-        }}
-      >
-        <div data-testid="home-feed" style={{ background: '#ffffff', minHeight: '100vh', textAlign: 'left' }}>
-          <div style={{ background: 'var(--kv-theme-accent)', padding: '10px 20px 0' }}>
-            {OnPressed.ripple(
-              <div
-                style={{
-                  width: 40,
-                  height: 40,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: '#ffffff',
-                  borderRadius: 8,
-                }}
-              >
-                <IonIcon icon={filter} aria-hidden="true" style={{ color: '#424242', fontSize: 24 }} />
-              </div>,
-              () => setDrawerOpen(true),
-              8,
-              { label: 'Menu', style: { width: 40 } },
+      {/* The page's own render is part of the push, which also sets up ion-nav's page and its animation: the
+          feed is built a task later, in slices, so a slow phone's main thread is never held for long. */}
+      <InTurn placeholder={<div style={{ minHeight: '100%', background: 'var(--kv-theme-accent)' }} />}>
+        <div
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          style={{
+            paddingTop: 'env(safe-area-inset-top)',
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            background: 'var(--kv-theme-accent)',
+          }}
+        >
+          <div
+            data-testid="home-feed"
+            style={{ background: '#ffffff', minHeight: '100vh', textAlign: 'left' }}
+          >
+            <div style={{ background: 'var(--kv-theme-accent)', padding: '10px 20px 0' }}>
+              {OnPressed.ripple(
+                <div
+                  style={{
+                    width: 40,
+                    height: 40,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    background: '#ffffff',
+                    borderRadius: 8,
+                  }}
+                >
+                  <IonIcon icon={filter} aria-hidden="true" style={{ color: '#424242', fontSize: 24 }} />
+                </div>,
+                () => setDrawerOpen(true),
+                8,
+                { label: 'Menu', style: { width: 40 } },
+              )}
+            </div>
+            <div style={{ background: 'var(--kv-theme-accent)' }}>
+              <SearchfulWidget />
+            </div>
+            {con.adverts.length > 0 && (
+              <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
+                <HomeSliderWidget adverts={con.adverts} />
+              </InTurn>
+            )}
+            {banner === 'complete' ? (
+              <CompleteRegisterWidget />
+            ) : banner === 'subscribe' ? (
+              <SubscribeWidget />
+            ) : null}
+            <SectionTitle
+              title="Categories"
+              viewAllSize={12}
+              onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
+            />
+            <div
+              data-testid="category-row"
+              style={{ height: 80, overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap' }}
+            >
+              {con.categories.map((group, index) => (
+                <ProductIcon key={group.id ?? `i${index}`} group={group} onSelected={onChip} />
+              ))}
+            </div>
+            {con.malls.length > 0 && (
+              <SectionTitle
+                title="Malls"
+                viewAllSize={14}
+                onViewAll={() => void navigator.pushNamed('/AllMalls', con.malls)}
+              />
+            )}
+            <div style={{ height: 10 }} />
+            {con.malls.length > 0 && (
+              <HorizontalStrip
+                name="malls"
+                items={con.malls}
+                renderItem={(mall) => <MallCard mall={mall} />}
+              />
+            )}
+            <div style={{ height: 10 }} />
+            {con.recentProducts.length > 0 && (
+              <>
+                <SectionTitle
+                  title="Products"
+                  viewAllSize={14}
+                  onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
+                />
+                <HorizontalStrip
+                  name="products"
+                  items={con.recentProducts}
+                  renderItem={(commodity) => <CommodityCard commodity={commodity} setting={setting} />}
+                />
+              </>
+            )}
+            {con.recentServices.length > 0 && (
+              <>
+                <SectionTitle
+                  title="Services"
+                  viewAllSize={14}
+                  onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
+                />
+                <HorizontalStrip
+                  name="services"
+                  items={con.recentServices}
+                  renderItem={(commodity) => <CommodityCard commodity={commodity} setting={setting} />}
+                />
+              </>
             )}
           </div>
-          <div style={{ background: 'var(--kv-theme-accent)' }}>
-            <SearchfulWidget />
-          </div>
-          {con.adverts.length > 0 && (
-            <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
-              <HomeSliderWidget adverts={con.adverts} />
-            </InTurn>
-          )}
-          {banner === 'complete' ? (
-            <CompleteRegisterWidget />
-          ) : banner === 'subscribe' ? (
-            <SubscribeWidget />
-          ) : null}
-          <SectionTitle
-            title="Categories"
-            viewAllSize={12}
-            onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
-          />
-          <div
-            data-testid="category-row"
-            style={{ height: 80, overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap' }}
-          >
-            {con.categories.map((group, index) => (
-              <ProductIcon key={group.id ?? `i${index}`} group={group} onSelected={onChip} />
-            ))}
-          </div>
-          {con.malls.length > 0 && (
-            <SectionTitle
-              title="Malls"
-              viewAllSize={14}
-              onViewAll={() => void navigator.pushNamed('/AllMalls', con.malls)}
-            />
-          )}
-          <div style={{ height: 10 }} />
-          {con.malls.length > 0 && (
-            <HorizontalStrip name="malls" items={con.malls} renderItem={(mall) => <MallCard mall={mall} />} />
-          )}
-          <div style={{ height: 10 }} />
-          {con.recentProducts.length > 0 && (
-            <>
-              <SectionTitle
-                title="Products"
-                viewAllSize={14}
-                onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
-              />
-              <HorizontalStrip
-                name="products"
-                items={con.recentProducts}
-                renderItem={(commodity) => <CommodityCard commodity={commodity} setting={setting} />}
-              />
-            </>
-          )}
-          {con.recentServices.length > 0 && (
-            <>
-              <SectionTitle
-                title="Services"
-                viewAllSize={14}
-                onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
-              />
-              <HorizontalStrip
-                name="services"
-                items={con.recentServices}
-                renderItem={(commodity) => <CommodityCard commodity={commodity} setting={setting} />}
-              />
-            </>
-          )}
         </div>
-      </div>
+      </InTurn>
     </Scaffold>
   );
 }

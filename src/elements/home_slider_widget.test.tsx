@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DebugLog } from '../helpers/debug_log';
@@ -118,7 +118,7 @@ describe('HomeSliderWidget', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('shows each banner with its label; an advert without options is white on the accent colour and its tap does nothing', () => {
+  it('shows each banner with its label; an advert without options is white on the accent colour and its tap does nothing', async () => {
     fakeBackend();
     const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed');
     const plain = advert('product', 8);
@@ -136,7 +136,7 @@ describe('HomeSliderWidget', () => {
     styled.action_text = 'Styled';
     render(<HomeSliderWidget adverts={[plain, styled]} />);
 
-    const plainButton = screen.getByRole('button', { name: 'Plain' });
+    const plainButton = await screen.findByRole('button', { name: 'Plain' });
     expect(plainButton.style.color).toBe('rgb(255, 255, 255)');
     expect(plainButton.style.background).toContain('var(--kv-theme-accent)');
     expect(plainButton.style.fontWeight).toBe('400');
@@ -153,12 +153,12 @@ describe('HomeSliderWidget', () => {
     expect(push).toHaveBeenCalledWith('/Mall', new OrganisationModel({ id: 9 }));
   });
 
-  it('shows adverts that its list object gains later, at the next rebuild, and ignores another list object', () => {
+  it('shows adverts that its list object gains later, at the next rebuild, and ignores another list object', async () => {
     const list: AdvertModel[] = [];
     const { rerender } = render(<HomeSliderWidget adverts={list} />);
     list.push(advert('shop', 1));
     rerender(<HomeSliderWidget adverts={list} />);
-    expect(screen.getAllByTestId('advert-banner')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('advert-banner')).toHaveLength(1));
     rerender(<HomeSliderWidget adverts={[advert('shop', 1), advert('shop', 2)]} />);
     expect(screen.getAllByTestId('advert-banner')).toHaveLength(1);
   });

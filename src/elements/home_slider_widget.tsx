@@ -1,11 +1,12 @@
 import 'swiper/css';
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { useIsTopPage } from '../core/navigator';
 import { DebugLog } from '../helpers/debug_log';
+import { nextTask } from '../helpers/next_task';
 import type { AdvertModel } from '../models/advert_model';
 import { OrganisationModel } from '../models/organisation_model';
 import * as global_repository from '../repository/global_repository';
@@ -110,6 +111,20 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   const [touching, setTouching] = useState(false);
   const count = adverts.length;
 
+  // Swiper measures and lays out every slide in the commit that puts it on the page: it comes a task after
+  // the carousel's box, so that on a slow phone the two don't hold the main thread together.
+  const [swiperTurn, setSwiperTurn] = useState(false);
+  useEffect(() => {
+    if (swiperTurn || count === 0) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setSwiperTurn(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [swiperTurn, count]);
+
   useEffect(() => {
     if (!swiper || touching || count < 2) return;
     const timer = setInterval(() => {
@@ -121,29 +136,31 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   if (count === 0) return null;
   return (
     <div className="kv-home-slider" data-testid="home-slider" style={{ height: SLIDER_HEIGHT }}>
-      <Swiper
-        // Swiper takes up a change of its loop setting only when it is made anew.
-        key={count > 1 ? 'loop' : 'single'}
-        slidesPerView={1}
-        spaceBetween={0}
-        loop={count > 1}
-        speed={SLIDE_MS}
-        onSwiper={setSwiper}
-        onTouchStart={() => setTouching(true)}
-        onTouchEnd={() => setTouching(false)}
-        style={
-          {
-            height: SLIDER_HEIGHT,
-            '--swiper-wrapper-transition-timing-function': 'cubic-bezier(0.4, 0, 0.2, 1)',
-          } as CSSProperties
-        }
-      >
-        {adverts.map((advert, index) => (
-          <SwiperSlide key={index} data-advert-index={index}>
-            <AdvertBanner advert={advert} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {swiperTurn && (
+        <Swiper
+          // Swiper takes up a change of its loop setting only when it is made anew.
+          key={count > 1 ? 'loop' : 'single'}
+          slidesPerView={1}
+          spaceBetween={0}
+          loop={count > 1}
+          speed={SLIDE_MS}
+          onSwiper={setSwiper}
+          onTouchStart={() => setTouching(true)}
+          onTouchEnd={() => setTouching(false)}
+          style={
+            {
+              height: SLIDER_HEIGHT,
+              '--swiper-wrapper-transition-timing-function': 'cubic-bezier(0.4, 0, 0.2, 1)',
+            } as CSSProperties
+          }
+        >
+          {adverts.map((advert, index) => (
+            <SwiperSlide key={index} data-advert-index={index}>
+              <AdvertBanner advert={advert} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
@@ -103,6 +103,17 @@ export function PickedImagesGrid({
       {images.map((image) => (
         <Tile key={image.identifier} image={image} onRemove={() => onRemove(image)} />
       ))}
+    </div>
+  );
+}
+
+// The large plus shown while nothing is picked yet.
+export function AddImagesButton({ onClick }: { onClick: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <IonButton fill="clear" aria-label="Add images" onClick={onClick}>
+        <IonIcon icon={addCircleOutline} style={{ fontSize: 40 }} />
+      </IonButton>
     </div>
   );
 }

@@ -109,21 +109,11 @@ export function multipartBody(request: UploadRequest): FormData {
   return body;
 }
 
-type XhrFactory = () => XMLHttpRequest;
+// The listening half every uploader shares; an implementation emits its tasks' events through `events`.
+abstract class ListenedUploader implements Uploader {
+  protected readonly events = new UploadEvents();
 
-// XMLHttpRequest with FormData, in the browser and in a phone's web view. No headers of our own: the browser
-// sets the multipart boundary.
-export class XhrUploader implements Uploader {
-  private readonly events = new UploadEvents();
-  private next = 1;
-
-  constructor(
-    private readonly makeXhr: XhrFactory = () => new XMLHttpRequest(),
-    private readonly hooks: {
-      started?(r: UploadRequest): void;
-      ended?(r: UploadRequest, ok: boolean): void;
-    } = {},
-  ) {}
+  abstract enqueue(request: UploadRequest): Promise<string>;
 
   onProgress(listener: (event: UploadProgress) => void): Unsubscribe {
     return this.events.onProgress(listener);
@@ -134,6 +124,24 @@ export class XhrUploader implements Uploader {
     onFailure: (failure: UploadFailure) => void,
   ): Unsubscribe {
     return this.events.onResult(listener, onFailure);
+  }
+}
+
+type XhrFactory = () => XMLHttpRequest;
+
+// XMLHttpRequest with FormData, in the browser and in a phone's web view. No headers of our own: the browser
+// sets the multipart boundary.
+export class XhrUploader extends ListenedUploader {
+  private next = 1;
+
+  constructor(
+    private readonly makeXhr: XhrFactory = () => new XMLHttpRequest(),
+    private readonly hooks: {
+      started?(r: UploadRequest): void;
+      ended?(r: UploadRequest, ok: boolean): void;
+    } = {},
+  ) {
+    super();
   }
 
   enqueue(request: UploadRequest): Promise<string> {
@@ -226,24 +234,12 @@ export function notifyingXhrUploader(notifications: LocalNotificationService): X
 }
 
 // The test double: records what was queued; the test plays the uploader's events.
-export class TestUploader implements Uploader {
-  readonly events = new UploadEvents();
+export class TestUploader extends ListenedUploader {
   readonly queued: { taskId: string; request: UploadRequest }[] = [];
   // Set to hold the task id back until the test calls release().
   hold = false;
   private pending: (() => void)[] = [];
   private next = 1;
-
-  onProgress(listener: (event: UploadProgress) => void): Unsubscribe {
-    return this.events.onProgress(listener);
-  }
-
-  onResult(
-    listener: (event: UploadResult) => void,
-    onFailure: (failure: UploadFailure) => void,
-  ): Unsubscribe {
-    return this.events.onResult(listener, onFailure);
-  }
 
   enqueue(request: UploadRequest): Promise<string> {
     const taskId = `test-task-${this.next++}`;

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonToggle } from '@ionic/react';
-import { addCircleOutline, close, closeCircle } from 'ionicons/icons';
+import { close, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import type { CommodityController } from '../../controllers/commodity_controller';
@@ -16,7 +16,7 @@ import type { ProvinceModel } from '../../models/province_model';
 import type { TownModel } from '../../models/town_model';
 import { check, platform, type PickedImage } from '../../platform';
 import * as user_repository from '../../repository/user_repository';
-import { PickedImagesGrid, usePickedImages } from '../../elements/picked_images';
+import { AddImagesButton, PickedImagesGrid, usePickedImages } from '../../elements/picked_images';
 import { fileItems, fileList, startUpload } from './upload_starter';
 
 export interface AddCommodity1Props {
@@ -248,11 +248,7 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
         </div>
         <h3 style={{ fontSize: 16 }}>Images</h3>
         {picked.images.length === 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <IonButton fill="clear" aria-label="Add images" onClick={picked.pick}>
-              <IonIcon icon={addCircleOutline} style={{ fontSize: 40 }} />
-            </IonButton>
-          </div>
+          <AddImagesButton onClick={picked.pick} />
         ) : (
           <PickedImagesGrid images={picked.images} onRemove={picked.remove} />
         )}

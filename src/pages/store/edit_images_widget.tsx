@@ -1,12 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 
 import { useController } from '../../core/controller';
 import { MediaController } from '../../controllers/media_controller';
 import { mediaUpload } from '../../controllers/upload_progress_controller';
 import { AppBar } from '../../elements/app_bar';
-import { PickedImagesGrid, usePickedImages } from '../../elements/picked_images';
+import { AddImagesButton, PickedImagesGrid, usePickedImages } from '../../elements/picked_images';
 import { Scaffold } from '../../elements/scaffold';
 import { DebugLog } from '../../helpers/debug_log';
 import type { CommodityMedia } from '../../models/commodity_media';
@@ -83,11 +82,7 @@ export function EditImagesWidget({ commodity }: { commodity: CommodityModel }) {
         </ul>
         {picked.images.length > 0 ? <h3 style={{ fontSize: 16 }}>Images</h3> : null}
         {picked.images.length === 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <IonButton fill="clear" aria-label="Add images" onClick={picked.pick}>
-              <IonIcon icon={addCircleOutline} style={{ fontSize: 40 }} />
-            </IonButton>
-          </div>
+          <AddImagesButton onClick={picked.pick} />
         ) : (
           <>
             <PickedImagesGrid images={picked.images} onRemove={picked.remove} />

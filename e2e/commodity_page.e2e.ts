@@ -273,6 +273,8 @@ test('the mall page: its sections and "See All" titles, WhatsApp, and a departme
     await expect(mall.getByText(heading, { exact: true })).toBeVisible();
   // The first card stands 20 from the leading edge, the next one 30 after it.
   const cards = mall.getByTestId('strip-products').locator('[data-card] > *');
+  // Measured once the page has slid into place.
+  await expect.poll(async () => Math.round((await cards.nth(0).boundingBox())!.x)).toBe(20);
   const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
   expect(first!.x).toBeCloseTo(20, 0);
   expect(second!.x - (first!.x + first!.width)).toBeCloseTo(30, 0);

@@ -1,6 +1,7 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
+import { pushHistoryGuard } from './core/history_guard';
 import { NavigatorContext, type AppNavigator } from './core/navigator';
 import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
 import { useValue } from './core/value_notifier';
@@ -22,14 +23,13 @@ import { platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import * as settings_repository from './repository/settings_repository';
 
-// The system back pops the top page unless that page refuses it. The browser's back is caught with one
-// guard entry in the history, put back after each use, so it never leaves the app.
+// The system back closes the top layer or pops the top page unless that page refuses it. The browser's back
+// is caught with a guard entry in the history, put back after each use, so it never leaves the app.
 function useSystemBack(navigator: AppNavigator): void {
   useEffect(() => {
-    const guard = { kolvera: 'guard' };
-    window.history.pushState(guard, '');
+    pushHistoryGuard();
     const onPop = () => {
-      window.history.pushState(guard, '');
+      pushHistoryGuard();
       void navigator.handleSystemBack();
     };
     window.addEventListener('popstate', onPop);

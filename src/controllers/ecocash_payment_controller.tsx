@@ -25,7 +25,8 @@ export class EcocashPaymentController extends StateController {
     page: PageEntry | undefined,
     request: (body: PaymentBody) => Promise<string | undefined>,
   ): void {
-    if (this.dialog !== undefined) return;
+    // One request per tap, and none from a page that is giving way (its step is running) or covered.
+    if (this.dialog !== undefined || !settings_repository.navigatorKey.canStepFrom(page)) return;
     this.setState(() => (this.dialog = `Requesting payment on ${String(body.number)}`));
     void request(body)
       .catch(() => undefined)
@@ -34,13 +35,14 @@ export class EcocashPaymentController extends StateController {
         DebugLog.write(String(result));
         this.setState(() => (this.dialog = undefined));
         if (page?.isGone) return;
-        const navigator = settings_repository.navigatorKey;
         if (result === undefined) {
           this.scaffoldKey.showSnackBar(PAYMENT_FAILED);
           return;
         }
-        if (page && !navigator.isTop(page)) return;
-        void navigator.pushReplacement({ build: () => <EcocashSuccessful /> });
+        // Only from the payment page while it is on top: the success page never replaces another page.
+        void settings_repository.navigatorKey
+          .from(page)
+          .pushReplacement({ build: () => <EcocashSuccessful /> });
       });
   }
 }

@@ -167,7 +167,7 @@ describe('HomeController.Logout', () => {
   it('accepted: clears every stored value, sets the signed-out user and pushes "/Login"', async () => {
     await signedIn();
     const seen = fakeBackend({ 'auth/logout1': { status: 201, body: { data: 'ok' } } });
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
     const con = new HomeController();
     const loading: boolean[] = [];
     con.bind(() => loading.push(con.loading));
@@ -189,7 +189,7 @@ describe('HomeController.Logout', () => {
   ] as const)('%s: "Failed to logout" and the user and the stored values stay', async (_name, reply) => {
     await signedIn();
     fakeBackend({ 'auth/logout1': reply });
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
     const con = new HomeController();
     const snack = vi.spyOn(con.scaffoldKey, 'showSnackBar');
     await con.Logout();
@@ -208,7 +208,7 @@ describe('HomeController.Logout', () => {
       'auth/logout1': { status: 201, body: { data: 'ok' } },
       refreshuser: () => new Promise<Response>((resolve) => (answer = resolve)),
     });
-    vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
     const refresh = login_repository.RefreshUser(7, 'tok');
     await new HomeController().Logout();
     answer(
@@ -231,7 +231,9 @@ describe('HomeController.Logout', () => {
     it('removes the sign-in values one by one and signs out', async () => {
       await signedIn();
       await services.preferences.setInt('user_id', 7);
-      const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+      const push = vi
+        .spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed')
+        .mockResolvedValue();
       await new HomeController().Logout();
       expect(await services.protectedStore.get('user_details')).toBeUndefined();
       expect(await services.preferences.containsKey('logged_in')).toBe(false);
@@ -245,7 +247,9 @@ describe('HomeController.Logout', () => {
     it('a stored sign-in that cannot be removed: "Failed to logout", still signed in', async () => {
       await signedIn();
       vi.spyOn(services.protectedStore, 'remove').mockRejectedValue(new Error('keychain locked'));
-      const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+      const push = vi
+        .spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed')
+        .mockResolvedValue();
       const con = new HomeController();
       const snack = vi.spyOn(con.scaffoldKey, 'showSnackBar');
       await con.Logout();

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../core/navigator';
 import { StateController } from '../core/controller';
+import type { PageNavigator } from '../core/navigator';
 import type { ScaffoldKey } from '../core/scaffold';
 import { DebugLog } from '../helpers/debug_log';
 import { sellerOrder } from '../helpers/seller_order';
@@ -11,7 +11,6 @@ import * as commodity_repository from '../repository/commodity_repository';
 import * as general_repository from '../repository/general_repository';
 import * as home_repository from '../repository/home_repository';
 import * as login_repository from '../repository/login_repository';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 
 // The controller of the home feed (which loads the six lists) and of the drawer (which only signs out).
@@ -110,7 +109,7 @@ export class HomeController extends StateController {
   // Signs the current user out. Accepted: the stored sign-in goes (every stored value), refreshes still under
   // way are dropped, the signed-out user is set and the login page is pushed over the current page. Refused,
   // failed, or a stored sign-in that cannot be removed: "Failed to logout", and the user stays signed in.
-  async Logout(navigator: AppNavigator = settings_repository.navigatorKey): Promise<void> {
+  async Logout(navigator: PageNavigator = this.navigator): Promise<void> {
     this.setState(() => (this.loading = true));
     const result = await login_repository.logout_user();
     DebugLog.write(String(result ?? 'null'));

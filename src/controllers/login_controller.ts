@@ -148,7 +148,7 @@ export class LoginController extends GeneralController {
     await preferences.setBool('logged_in', true);
     if (user.id !== undefined) await preferences.setInt('user_id', user.id);
     if (!this.canLeave(page)) return;
-    void settings_repository.navigatorKey.pushReplacementNamed(homeRoute(user), 2);
+    void settings_repository.navigatorKey.from(page).pushReplacementNamed(homeRoute(user), 2);
   }
 
   private logActivity(action: 'login' | 'registration'): void {
@@ -166,7 +166,7 @@ export class LoginController extends GeneralController {
 
   private replace(page: PageEntry | undefined, next: PageRoute): void {
     if (!this.canLeave(page)) return;
-    void settings_repository.navigatorKey.pushReplacement(next);
+    void settings_repository.navigatorKey.from(page).pushReplacement(next);
   }
 
   // The course of a user request: loading on, the request, loading off, then its failure text, the

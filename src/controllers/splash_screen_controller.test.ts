@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
+import type { PageNavigator } from '../core/navigator';
 import { Setting } from '../models/setting';
 import { RoleModel } from '../models/role_model';
 import { UserModel } from '../models/user_model';
@@ -11,7 +12,7 @@ import { SPLASH_CLOSE_MS, SPLASH_HINT_MS, SplashSceenController } from './splash
 
 let services: PlatformServices;
 let activity: unknown[];
-let replace: MockInstance<typeof settings_repository.navigatorKey.pushReplacementNamed>;
+let replace: MockInstance<PageNavigator['pushReplacementNamed']>;
 const started: SplashSceenController[] = [];
 
 function publishSettings(appName = 'Kolvera', mainColor: string | null = '#1b5e20'): void {
@@ -47,7 +48,9 @@ beforeEach(() => {
     activity.push(JSON.parse(init?.body as string));
     return Promise.resolve(new Response('{}', { status: 201 }));
   });
-  replace = vi.spyOn(settings_repository.navigatorKey, 'pushReplacementNamed').mockResolvedValue();
+  replace = vi
+    .spyOn(settings_repository.navigatorKey.from(undefined), 'pushReplacementNamed')
+    .mockResolvedValue();
 });
 
 afterEach(() => {

@@ -120,7 +120,7 @@ export class SplashSceenController extends StateController {
       global_repository.activityRecord('open_app', { detail: 'opened app' }),
     );
     const user = user_repository.currentuser.value;
-    const navigator = settings_repository.navigatorKey;
+    const navigator = this.navigator;
     if (user.access_token === undefined) {
       void navigator.pushReplacementNamed('/Pages', 1);
       return;

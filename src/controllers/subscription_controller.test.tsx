@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { PageEntry } from '../core/navigator';
+import { PageEntry } from '../core/navigator';
 import type { SnackBarHost } from '../core/scaffold';
 import { OrganisationModel } from '../models/organisation_model';
 import { UserModel } from '../models/user_model';
@@ -19,7 +19,9 @@ function snackBars(con: { scaffoldKey: { attach(host: SnackBarHost): void } }): 
 
 // A stand-in for the card or EcoCash page on the navigator's stack.
 function pageEntry(gone = false): PageEntry {
-  return { isGone: gone } as PageEntry;
+  const entry = new PageEntry({ build: () => null }, settings_repository.navigatorKey);
+  if (gone) entry.leave();
+  return entry;
 }
 
 let replaced: unknown[];
@@ -34,8 +36,9 @@ beforeEach(() => {
   replaced = [];
   const navigator = settings_repository.navigatorKey;
   vi.spyOn(navigator, 'isTop').mockReturnValue(true);
-  vi.spyOn(navigator, 'pushReplacement').mockImplementation((route) => {
-    replaced.push(route);
+  // The navigator's own rule decides: a step from a page that has left does nothing.
+  vi.spyOn(navigator, 'pushReplacement').mockImplementation((route, from) => {
+    if (navigator.canStepFrom(from)) replaced.push(route);
     return Promise.resolve();
   });
 });

@@ -56,38 +56,45 @@ export class SubscriptionController extends GeneralController {
 
   // Card payment of a mall subscription; on a result the card page gives its place to the payment form.
   MakePayment(body: PaymentBody, cardPage: PageEntry | undefined): void {
-    this.pay(subscription_repository.subscribe(body), cardPage, (html) => ({
-      build: () => <PayfastForm html={html} />,
-    }));
+    this.pay(
+      () => subscription_repository.subscribe(body),
+      cardPage,
+      (html) => ({
+        build: () => <PayfastForm html={html} />,
+      }),
+    );
   }
 
   MakeAdvertPayment(body: PaymentBody, cardPage: PageEntry | undefined, advertId: number | undefined): void {
-    this.pay(subscription_repository.cardadvertsubscribe(body), cardPage, (html) => ({
-      build: () => <AdPayfastForm html={html} id={advertId} />,
-    }));
+    this.pay(
+      () => subscription_repository.cardadvertsubscribe(body),
+      cardPage,
+      (html) => ({
+        build: () => <AdPayfastForm html={html} id={advertId} />,
+      }),
+    );
   }
 
   // Nothing of the body or the result reaches the debug log. A result for a card page that has been left
   // is dropped: the payment form never opens over another page.
   private pay(
-    request: Promise<string | undefined>,
+    request: () => Promise<string | undefined>,
     cardPage: PageEntry | undefined,
     form: (html: string) => { build: () => React.ReactNode },
   ): void {
+    // One request per tap, and none from a card page that is giving way or covered.
+    if (this.busy || !settings_repository.navigatorKey.canStepFrom(cardPage)) return;
     this.setState(() => (this.busy = true));
-    void request
+    void request()
       .catch(() => undefined)
       .then((html) => {
-        const navigator = settings_repository.navigatorKey;
         if (html === undefined) {
           this.setState(() => (this.busy = false));
           this.scaffoldKey.showSnackBar(PAYMENT_FAILED);
           return;
         }
         // The card page stays busy while it gives way, so a tap during its exit sends nothing more.
-        if (cardPage?.isGone) return;
-        if (cardPage && !navigator.isTop(cardPage)) return;
-        void navigator.pushReplacement(form(html));
+        void settings_repository.navigatorKey.from(cardPage).pushReplacement(form(html));
       });
   }
 }

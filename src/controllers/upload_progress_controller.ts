@@ -2,6 +2,7 @@
 // table and follows only that task's events. What differs between the uploads (title, path, tag, what a
 // reply brings, where back leads) is an UploadConfig.
 import { StateController } from '../core/controller';
+import type { PageNavigator } from '../core/navigator';
 import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { CommodityMedia } from '../models/commodity_media';
@@ -14,7 +15,6 @@ import {
   type UploadResult,
 } from '../platform';
 import * as global_repository from '../repository/global_repository';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 
 export type UploadFields = ReadonlyArray<readonly [string, string | undefined]>;
@@ -28,11 +28,9 @@ export interface UploadConfig<T> {
   readReply(body: string): T | undefined;
   // Applied once a usable reply is read (before the page shows success).
   apply?(value: T): void;
-  // The back arrow after a successful upload.
-  leaveAfterSuccess(value: T): void;
+  // The back arrow after a successful upload, a step of the progress page.
+  leaveAfterSuccess(navigator: PageNavigator, value: T): void;
 }
-
-const navigator = () => settings_repository.navigatorKey;
 
 function parseJson(body: string): unknown {
   try {
@@ -70,7 +68,7 @@ export const productUpload: UploadConfig<true> = {
   path: 'saveproduct',
   kind: 'commodity media upload ',
   readReply: () => true,
-  leaveAfterSuccess: () => void navigator().pushReplacementNamed('/Products', true),
+  leaveAfterSuccess: (navigator) => void navigator.pushReplacementNamed('/Products', true),
 };
 
 export const mediaUpload: UploadConfig<CommodityMedia[]> = {
@@ -78,7 +76,7 @@ export const mediaUpload: UploadConfig<CommodityMedia[]> = {
   path: 'commodity/media/save',
   kind: 'media  upload ',
   readReply: readMediaList,
-  leaveAfterSuccess: (media) => void navigator().pop(media),
+  leaveAfterSuccess: (navigator, media) => void navigator.pop(media),
 };
 
 export function logoUpload(field: 'logo_url' | 'bg_url'): UploadConfig<string> {
@@ -95,7 +93,7 @@ export function logoUpload(field: 'logo_url' | 'bg_url'): UploadConfig<string> {
       // The admin banner follows the signed-in user: it shows the new picture at once.
       user_repository.currentuser.notifyListeners();
     },
-    leaveAfterSuccess: () => void navigator().pop([] as CommodityMedia[]),
+    leaveAfterSuccess: (navigator) => void navigator.pop([] as CommodityMedia[]),
   };
 }
 
@@ -216,7 +214,7 @@ export class UploadProgressController<T> extends StateController {
   }
 
   back(): void {
-    if (this.success && this.value !== undefined) this.config.leaveAfterSuccess(this.value);
-    else void navigator().pop();
+    if (this.success && this.value !== undefined) this.config.leaveAfterSuccess(this.navigator, this.value);
+    else void this.navigator.pop();
   }
 }

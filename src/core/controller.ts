@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
 import type { RecordStream } from '../repository/http';
-import { usePageEntry } from './navigator';
+import { appNavigator, usePageEntry, type PageEntry, type PageNavigator } from './navigator';
 import { ScaffoldKey } from './scaffold';
 import type { ValueNotifier } from './value_notifier';
 
@@ -26,6 +26,7 @@ export class StateController {
   private gone = false;
   private readonly cleanups: (() => void)[] = [];
   private readonly runs = new Map<string, number>();
+  private page: PageEntry | undefined;
 
   get mounted(): boolean {
     return this.rebuild !== undefined;
@@ -65,6 +66,22 @@ export class StateController {
         if (current()) load.onDone?.();
       },
     );
+  }
+
+  // The steps the controller's page asks for: none once the page has left the top (a late result), and one at
+  // a time (a double tap).
+  protected get navigator(): PageNavigator {
+    return appNavigator.from(this.page);
+  }
+
+  // The page the controller belongs to: where its steps come from.
+  get pageEntry(): PageEntry | undefined {
+    return this.page;
+  }
+
+  /** @internal set by useController */
+  attachPage(page: PageEntry | undefined): void {
+    this.page ??= page;
   }
 
   // The controller's own start work, run once when its page first starts.
@@ -133,6 +150,7 @@ export function useController<C extends StateController>(create: () => C): C {
   ref.current ??= create();
   const controller = ref.current;
   const entry = usePageEntry();
+  controller.attachPage(entry);
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (entry?.isGone) controller.dispose();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator, SWIPE_BACK_ECHO_MS, type PageRoute } from './navigator';
+import { AppNavigator, SWIPE_BACK_ECHO_MS, type PageEntry, type PageRoute } from './navigator';
 
 // Stands in for ion-nav: keeps the components in order, and swipes back the way ion-nav does (a transition
 // started and ended by ion-nav itself, told only by its change events).
@@ -114,21 +114,168 @@ describe('AppNavigator.popCount', () => {
   });
 });
 
-describe('AppNavigator: a back interceptor', () => {
-  it('takes the system back while set, and only for the top page; without it the page is popped', async () => {
+describe('AppNavigator: the layers over a page', () => {
+  it('the system back closes the top layer, then the next, then pops the page', async () => {
+    const navigator = await navigatorWithRoot();
+    await navigator.push(route('form'));
+    const form = navigator.top!;
+    const closed: string[] = [];
+    // Each layer goes away when it is closed, as a dialog unmounts.
+    const open = (name: string) => {
+      const remove = form.openLayer(() => {
+        closed.push(name);
+        remove();
+      });
+    };
+    open('sheet');
+    open('dialog');
+    expect(await navigator.handleSystemBack()).toBe(true);
+    expect([closed, navigator.top]).toEqual([['dialog'], form]);
+    expect(await navigator.handleSystemBack()).toBe(true);
+    expect([closed, navigator.top]).toEqual([['dialog', 'sheet'], form]);
+    expect(await navigator.handleSystemBack()).toBe(true);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['root']);
+  });
+
+  it('belong to their page: a page pushed over them takes the back first; a refusing page still closes them', async () => {
     const navigator = await navigatorWithRoot();
     await navigator.push(route('plans'));
+    const plans = navigator.top!;
     let closed = 0;
-    navigator.top!.setBackInterceptor(() => closed++);
-    expect(await navigator.handleSystemBack()).toBe(true);
-    expect([closed, navigator.pages.length]).toEqual([1, 2]);
-    // A page pushed over it gets the system back as usual.
+    const remove = plans.openLayer(() => closed++);
     await navigator.push(route('card'));
     expect(await navigator.handleSystemBack()).toBe(true);
-    expect([closed, navigator.top?.name]).toEqual([1, 'plans']);
-    navigator.top!.setBackInterceptor(undefined);
-    await navigator.handleSystemBack();
-    expect(navigator.pages.map((p) => p.name)).toEqual(['root']);
+    expect([closed, navigator.top]).toEqual([0, plans]);
+    plans.setRefusesBack(true);
+    expect(await navigator.handleSystemBack()).toBe(true);
+    expect([closed, navigator.top]).toEqual([1, plans]);
+    remove();
+    expect(await navigator.handleSystemBack()).toBe(false);
+    expect(navigator.top).toBe(plans);
+  });
+});
+
+describe('AppNavigator: one step at a time from a page', () => {
+  // A transition that takes a while, as ion-nav's do: each push and pop ends when the test lets it.
+  function slowNav() {
+    const nav = fakeNav();
+    const pending: (() => void)[] = [];
+    const slow =
+      <A extends unknown[]>(step: (...args: A) => Promise<boolean>) =>
+      (...args: A) =>
+        new Promise<boolean>((resolve) => pending.push(() => void step(...args).then(resolve)));
+    return {
+      nav: { ...nav, push: slow(nav.push), pop: slow(nav.pop) },
+      finish: async () => {
+        while (pending.length > 0) {
+          pending.shift()!();
+          await settled();
+        }
+      },
+    };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function stackOf(names: string[]) {
+    const { nav, finish } = slowNav();
+    const navigator = new AppNavigator();
+    navigator.attach(nav);
+    void navigator.setRoot(route(names[0]!));
+    for (const name of names.slice(1)) void navigator.push(route(name));
+    await settled();
+    await finish();
+    return { navigator, finish, page: (name: string) => navigator.pages.find((p) => p.name === name)! };
+  }
+
+  type Case = [string, string[], (n: AppNavigator, page: (name: string) => PageEntry) => void, string[]];
+  it.each<Case>([
+    [
+      'a second push from the same page while the first runs',
+      ['root', 'list'],
+      (n, page) => {
+        void n.push(route('detail'), page('list'));
+        void n.push(route('detail'), page('list'));
+      },
+      ['root', 'list', 'detail'],
+    ],
+    [
+      'a push from a page that is no longer on top (a late result)',
+      ['root', 'list', 'detail'],
+      (n, page) => void n.push(route('other'), page('list')),
+      ['root', 'list', 'detail'],
+    ],
+    [
+      'a pop from a page that has left',
+      ['root', 'list', 'detail'],
+      (n, page) => {
+        const detail = page('detail');
+        void n.pop(undefined, detail);
+        void n.pop(undefined, detail);
+      },
+      ['root', 'list'],
+    ],
+    [
+      'a replacement from the top page',
+      ['root', 'form'],
+      (n, page) => void n.pushReplacement(route('view'), page('form')),
+      ['root', 'view'],
+    ],
+    [
+      'a second replacement from the page being replaced',
+      ['root', 'form'],
+      (n, page) => {
+        void n.pushReplacement(route('upload'), page('form'));
+        void n.pushReplacement(route('second upload'), page('form'));
+      },
+      ['root', 'upload'],
+    ],
+    [
+      'a step queued behind the system back that takes its page away',
+      ['root', 'list'],
+      (n, page) => {
+        void n.handleSystemBack();
+        void n.push(route('detail'), page('list'));
+      },
+      ['root'],
+    ],
+    [
+      'steps without a page, which always run',
+      ['root'],
+      (n) => {
+        void n.push(route('a'));
+        void n.push(route('b'));
+      },
+      ['root', 'a', 'b'],
+    ],
+  ])('%s', async (_what, start, steps, left) => {
+    const { navigator, finish, page } = await stackOf(start);
+    steps(navigator, page);
+    await settled();
+    await finish();
+    expect(navigator.pages.map((p) => p.name)).toEqual(left);
+  });
+
+  it('lets the page step again once its step has finished and it is back on top', async () => {
+    const { navigator, finish, page } = await stackOf(['root', 'list']);
+    const list = page('list');
+    void navigator.push(route('detail'), list);
+    expect(navigator.canStepFrom(list)).toBe(false);
+    await settled();
+    await finish();
+    expect(navigator.canStepFrom(list)).toBe(false);
+    void navigator.pop();
+    await settled();
+    await finish();
+    expect(navigator.canStepFrom(list)).toBe(true);
+    void list.navigator.push(route('detail'));
+    await settled();
+    await finish();
+    expect(navigator.pages.map((p) => p.name)).toEqual(['root', 'list', 'detail']);
+  });
+
+  it('gives nothing for a push for result that did not happen', async () => {
+    const { navigator, page } = await stackOf(['root', 'list', 'detail']);
+    await expect(navigator.pushForResult(route('form'), page('list'))).resolves.toBeUndefined();
   });
 });
 
@@ -214,7 +361,7 @@ describe('AppNavigator: the system back that comes with a swipe back', () => {
     await settled();
     // The sheet open on the page closes at the back, once the swipe's own back has been taken.
     let closed = 0;
-    navigator.top!.setBackInterceptor(() => closed++);
+    navigator.top!.openLayer(() => closed++);
     await navigator.handleSystemBack();
     expect(closed).toBe(0);
     await navigator.handleSystemBack();

@@ -46,11 +46,18 @@ export class PageEntry {
   private settle!: (value: unknown) => void;
   private result: unknown;
   private gone = false;
+  // The layers open over the page (dialogs, sheets, pickers), the last one on top.
+  private readonly layers: (() => void)[] = [];
+  private steps = 0;
+  // The steps this page asks for: each does nothing once the page is no longer on top, or while the page's own
+  // last step is still running.
+  readonly navigator: PageNavigator;
 
   constructor(
     readonly route: PageRoute,
     navigator: AppNavigator,
   ) {
+    this.navigator = new PageNavigator(navigator, this);
     this.left = new Promise((resolve) => (this.settle = resolve));
     this.component = () => (
       <PageContext.Provider value={this}>
@@ -75,15 +82,38 @@ export class PageEntry {
     return this.refusing;
   }
 
-  // Something open on the page (a sheet) that the system back closes before it leaves the page.
-  private interceptor: (() => void) | undefined;
-
-  get backInterceptor(): (() => void) | undefined {
-    return this.interceptor;
+  // What the system back closes first: the topmost layer open over the page.
+  get backLayer(): (() => void) | undefined {
+    return this.layers[this.layers.length - 1];
   }
 
-  setBackInterceptor(handler: (() => void) | undefined): void {
-    this.interceptor = handler;
+  get hasLayers(): boolean {
+    return this.layers.length > 0;
+  }
+
+  // Registers a layer over the page until the returned function removes it.
+  openLayer(close: () => void): () => void {
+    const layer = () => close();
+    this.layers.push(layer);
+    return () => {
+      const index = this.layers.lastIndexOf(layer);
+      if (index >= 0) this.layers.splice(index, 1);
+    };
+  }
+
+  /** @internal true while a step this page asked for is queued or running */
+  get stepping(): boolean {
+    return this.steps > 0;
+  }
+
+  /** @internal */
+  stepStarts(): void {
+    this.steps++;
+  }
+
+  /** @internal */
+  stepEnds(): void {
+    this.steps = Math.max(0, this.steps - 1);
   }
 
   setRefusesBack(refuse: boolean): void {
@@ -131,6 +161,11 @@ export const SWIPE_BACK_ECHO_MS = 1000;
 
 // The app's one navigator over ion-nav. Covered pages stay mounted and keep their state; operations are
 // queued so they run one after another, as taps and timers ask for them.
+//
+// A step may name the page it comes from (`from`): then it happens only while that page is the top page and
+// has no step of its own still queued or running, so a double tap, or a result that comes in after the page
+// was left, never opens a page twice or pops the wrong one. Pages and controllers ask through their page's
+// `PageNavigator`; steps without a page (start-up, push messages, tests) always run.
 export class AppNavigator {
   private nav: NavElement | undefined;
   private stack: PageEntry[] = [];
@@ -142,6 +177,7 @@ export class AppNavigator {
   private opened = false;
   // The last swipe back of ion-nav, until the system back that echoes it has been taken or is too late.
   private swipe: { running: boolean; settledAt: number; echoed: boolean } | undefined;
+  private readonly unbound = new PageNavigator(this, undefined);
 
   setRouteFactory(factory: RouteFactory): void {
     this.routeFactory = factory;
@@ -178,6 +214,16 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  // The steps of a page (or, without one, steps that always run).
+  from(page: PageEntry | undefined): PageNavigator {
+    return page?.navigator ?? this.unbound;
+  }
+
+  // Whether a step asked for from this page now would run.
+  canStepFrom(page: PageEntry | undefined): boolean {
+    return page === undefined || (!page.isGone && this.isTop(page) && !page.stepping);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -201,57 +247,66 @@ export class AppNavigator {
     });
   }
 
-  push(route: PageRoute): Promise<void> {
+  push(route: PageRoute, from?: PageEntry): Promise<void> {
     return this.run(async (nav) => {
       await this.pushEntry(nav, new PageEntry(route, this));
-    });
+    }, from);
   }
 
   // Pushes the page and gives, once it has left the stack, the value it was popped with: undefined after the
-  // system back, a swipe, a plain pop, or when it was replaced or removed.
-  pushForResult<T = unknown>(route: PageRoute): Promise<T | undefined> {
+  // system back, a swipe, a plain pop, when it was replaced or removed, or when the push did not happen.
+  pushForResult<T = unknown>(route: PageRoute, from?: PageEntry): Promise<T | undefined> {
     const entry = new PageEntry(route, this);
-    void this.run((nav) => this.pushEntry(nav, entry)).then(() => {
+    void this.run((nav) => this.pushEntry(nav, entry), from).then(() => {
       if (!this.stack.includes(entry)) entry.leave();
     });
     return entry.left as Promise<T | undefined>;
   }
 
-  pushNamedForResult<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushForResult<T>(this.generate(name, args));
+  pushNamedForResult<T = unknown>(name: string, args?: unknown, from?: PageEntry): Promise<T | undefined> {
+    return this.pushForResult<T>(this.generate(name, args), from);
   }
 
-  pushNamed(name: string, args?: unknown): Promise<void> {
-    return this.push(this.generate(name, args));
+  pushNamed(name: string, args?: unknown, from?: PageEntry): Promise<void> {
+    return this.push(this.generate(name, args), from);
   }
 
-  pushReplacement(route: PageRoute): Promise<void> {
-    return this.pushAndRemove(route, (stack) => stack.length - 1);
+  pushReplacement(route: PageRoute, from?: PageEntry): Promise<void> {
+    return this.pushAndRemove(route, (stack) => stack.length - 1, from);
   }
 
-  pushReplacementNamed(name: string, args?: unknown): Promise<void> {
-    return this.pushReplacement(this.generate(name, args));
+  pushReplacementNamed(name: string, args?: unknown, from?: PageEntry): Promise<void> {
+    return this.pushReplacement(this.generate(name, args), from);
   }
 
   // Pushes the page, then removes the pages beneath it down to the first (from the top) that the
   // predicate accepts; all of them when none does.
-  pushAndRemoveUntil(route: PageRoute, predicate: RoutePredicate): Promise<void> {
-    return this.pushAndRemove(route, (stack) => {
-      for (let i = stack.length - 1; i >= 0; i--) {
-        const candidate = stack[i];
-        if (candidate && predicate(candidate)) return i + 1;
-      }
-      return 0;
-    });
+  pushAndRemoveUntil(route: PageRoute, predicate: RoutePredicate, from?: PageEntry): Promise<void> {
+    return this.pushAndRemove(
+      route,
+      (stack) => {
+        for (let i = stack.length - 1; i >= 0; i--) {
+          const candidate = stack[i];
+          if (candidate && predicate(candidate)) return i + 1;
+        }
+        return 0;
+      },
+      from,
+    );
   }
 
-  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, args?: unknown): Promise<void> {
-    return this.pushAndRemoveUntil(this.generate(name, args), predicate);
+  pushNamedAndRemoveUntil(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+    from?: PageEntry,
+  ): Promise<void> {
+    return this.pushAndRemoveUntil(this.generate(name, args), predicate, from);
   }
 
   // Pushes the page and takes exactly the given pages off the stack beneath it (those still on it), wherever
   // they stand: a form's pages give way to its result without counting how many pages are on top.
-  pushRemoving(route: PageRoute, leaving: readonly PageEntry[]): Promise<void> {
+  pushRemoving(route: PageRoute, leaving: readonly PageEntry[], from?: PageEntry): Promise<void> {
     return this.run(async (nav) => {
       const entry = new PageEntry(route, this);
       const before = this.stack;
@@ -262,11 +317,11 @@ export class AppNavigator {
         const page = before[i];
         if (page && gone.has(page)) await nav.removeIndex(i, 1, { animated: false });
       }
-    });
+    }, from);
   }
 
-  // value: what the page's pushForResult gives.
-  pop(value?: unknown): Promise<boolean> {
+  // value: what the page's pushForResult gives. true when a page was popped.
+  pop(value?: unknown, from?: PageEntry): Promise<boolean> {
     let popped = false;
     return this.run(async (nav) => {
       if (this.stack.length <= 1) return;
@@ -275,10 +330,10 @@ export class AppNavigator {
       this.setStack(this.stack.slice(0, -1));
       popped = true;
       await nav.pop(this.options(leaving?.route, 'back'));
-    }).then(() => popped);
+    }, from).then(() => popped);
   }
 
-  popUntil(predicate: RoutePredicate): Promise<void> {
+  popUntil(predicate: RoutePredicate, from?: PageEntry): Promise<void> {
     return this.run(async (nav) => {
       let index = -1;
       for (let i = this.stack.length - 1; i >= 0; i--) {
@@ -290,12 +345,12 @@ export class AppNavigator {
       }
       if (index < 0) index = 0;
       await this.popToIndex(nav, index);
-    });
+    }, from);
   }
 
   // Pops up to `count` pages in one step; the root page always stays.
-  popCount(count: number): Promise<void> {
-    return this.run((nav) => this.popToIndex(nav, Math.max(0, this.stack.length - 1 - count)));
+  popCount(count: number, from?: PageEntry): Promise<void> {
+    return this.run((nav) => this.popToIndex(nav, Math.max(0, this.stack.length - 1 - count)), from);
   }
 
   private async popToIndex(nav: NavElement, index: number): Promise<void> {
@@ -305,23 +360,28 @@ export class AppNavigator {
     await nav.popTo(index, this.options(leaving?.route, 'back'));
   }
 
-  // The system back: pops the top page unless it refuses back. true when something happened.
-  // A system back that comes with a swipe back is that same pop: it is taken, and nothing more is popped.
+  // The system back: closes the topmost layer over the top page, else pops the top page unless it refuses
+  // back. true when something happened. A system back that comes with a swipe back is that same pop: it is
+  // taken, and nothing more is popped.
   async handleSystemBack(): Promise<boolean> {
     if (this.absorbSwipeEcho()) return true;
     const top = this.top;
-    if (!top || top.refusesBack) return false;
-    const interceptor = top.backInterceptor;
-    if (interceptor) {
-      interceptor();
+    if (!top) return false;
+    const layer = top.backLayer;
+    if (layer) {
+      layer();
       return true;
     }
-    if (!this.canPop()) return false;
+    if (top.refusesBack || !this.canPop()) return false;
     return this.pop();
   }
 
   // keep: how many pages at the bottom of the stack stay beneath the new one.
-  private pushAndRemove(route: PageRoute, keep: (stack: readonly PageEntry[]) => number): Promise<void> {
+  private pushAndRemove(
+    route: PageRoute,
+    keep: (stack: readonly PageEntry[]) => number,
+    from: PageEntry | undefined,
+  ): Promise<void> {
     return this.run(async (nav) => {
       const entry = new PageEntry(route, this);
       const before = this.stack;
@@ -329,7 +389,7 @@ export class AppNavigator {
       this.setStack([...before.slice(0, kept), entry]);
       await nav.push(entry.component, null, this.options(route, 'forward'));
       if (kept < before.length) await nav.removeIndex(kept, before.length - kept, { animated: false });
-    });
+    }, from);
   }
 
   private async pushEntry(nav: NavElement, entry: PageEntry): Promise<void> {
@@ -355,14 +415,20 @@ export class AppNavigator {
     };
   }
 
-  private run(step: (nav: NavElement) => Promise<void>): Promise<void> {
+  // A step from a page is refused at once when the page could not take a step now, and skipped when, by
+  // its turn in the queue, the page has left the top.
+  private run(step: (nav: NavElement) => Promise<void>, from?: PageEntry): Promise<void> {
+    if (!this.canStepFrom(from)) return Promise.resolve();
+    from?.stepStarts();
     this.busy++;
     const next = this.queue.then(async () => {
       try {
         const nav = this.nav;
         if (!nav) throw new Error('The navigator is not attached');
+        if (from && (from.isGone || !this.isTop(from))) return;
         await step(nav);
       } finally {
+        from?.stepEnds();
         this.busy--;
         this.updateGesture();
       }
@@ -419,7 +485,7 @@ export class AppNavigator {
   private updateGesture(): void {
     const top = this.top;
     if (this.nav)
-      this.nav.swipeGesture = this.canPop() && !(top?.refusesBack ?? false) && !top?.backInterceptor;
+      this.nav.swipeGesture = this.canPop() && !(top?.refusesBack ?? false) && !(top?.hasLayers ?? false);
   }
 
   /** @internal */
@@ -432,6 +498,78 @@ export class AppNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+// The navigator as one page (or, without a page, the app) asks it for steps: see AppNavigator.
+export class PageNavigator {
+  constructor(
+    private readonly navigator: AppNavigator,
+    readonly page: PageEntry | undefined,
+  ) {}
+
+  // Whether a step asked for now would run: the page is on top and its last step has finished.
+  get canStep(): boolean {
+    return this.navigator.canStepFrom(this.page);
+  }
+
+  get isTop(): boolean {
+    return this.page === undefined || this.navigator.isTop(this.page);
+  }
+
+  canPop(): boolean {
+    return this.navigator.canPop();
+  }
+
+  push(route: PageRoute): Promise<void> {
+    return this.navigator.push(route, this.page);
+  }
+
+  pushNamed(name: string, args?: unknown): Promise<void> {
+    return this.navigator.pushNamed(name, args, this.page);
+  }
+
+  pushForResult<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    return this.navigator.pushForResult<T>(route, this.page);
+  }
+
+  pushNamedForResult<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.navigator.pushNamedForResult<T>(name, args, this.page);
+  }
+
+  pushReplacement(route: PageRoute): Promise<void> {
+    return this.navigator.pushReplacement(route, this.page);
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): Promise<void> {
+    return this.navigator.pushReplacementNamed(name, args, this.page);
+  }
+
+  pushAndRemoveUntil(route: PageRoute, predicate: RoutePredicate): Promise<void> {
+    return this.navigator.pushAndRemoveUntil(route, predicate, this.page);
+  }
+
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate, args?: unknown): Promise<void> {
+    return this.navigator.pushNamedAndRemoveUntil(name, predicate, args, this.page);
+  }
+
+  pushRemoving(route: PageRoute, leaving: readonly PageEntry[]): Promise<void> {
+    return this.navigator.pushRemoving(route, leaving, this.page);
+  }
+
+  pop(value?: unknown): Promise<boolean> {
+    return this.navigator.pop(value, this.page);
+  }
+
+  popUntil(predicate: RoutePredicate): Promise<void> {
+    return this.navigator.popUntil(predicate, this.page);
+  }
+
+  popCount(count: number): Promise<void> {
+    return this.navigator.popCount(count, this.page);
+  }
+}
+
+// The app's one navigator (the settings repository hands it out as `navigatorKey`).
+export const appNavigator = new AppNavigator();
 
 export const PageContext = createContext<PageEntry | undefined>(undefined);
 export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
@@ -470,21 +608,28 @@ export function useRefuseBack(refuse = true): void {
   }, [entry, navigator, refuse]);
 }
 
-// While the handler is set, the system back on this page runs it instead of leaving the page (a sheet that
-// closes first). The swipe back is off meanwhile.
-export function useBackInterceptor(handler: (() => void) | undefined): void {
+// The navigator as the calling page asks it for steps (see AppNavigator); outside a page, the app's.
+export function useNavigator(): PageNavigator {
+  const entry = useContext(PageContext);
+  const navigator = useContext(NavigatorContext) ?? appNavigator;
+  return navigator.from(entry);
+}
+
+// A layer over the page (a dialog, a sheet, a picker): while `close` is set, the layer is open and the system
+// back closes it (the topmost layer first) instead of leaving the page. The swipe back is off meanwhile.
+export function useBackLayer(close: (() => void) | undefined): void {
   const entry = useContext(PageContext);
   const navigator = useContext(NavigatorContext);
-  const active = handler !== undefined;
-  const latest = useRef(handler);
-  latest.current = handler;
+  const open = close !== undefined;
+  const latest = useRef(close);
+  latest.current = close;
   useEffect(() => {
-    if (!entry || !active) return;
-    entry.setBackInterceptor(() => latest.current?.());
+    if (!entry || !open) return;
+    const remove = entry.openLayer(() => latest.current?.());
     navigator?.refusalChanged();
     return () => {
-      entry.setBackInterceptor(undefined);
+      remove();
       navigator?.refusalChanged();
     };
-  }, [entry, navigator, active]);
+  }, [entry, navigator, open]);
 }

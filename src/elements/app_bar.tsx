@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/rea
 import { arrowBack } from 'ionicons/icons';
 import { useContext, type ReactNode } from 'react';
 
-import { NavigatorContext, PageContext } from '../core/navigator';
+import { NavigatorContext, PageContext, useNavigator } from '../core/navigator';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -17,6 +17,7 @@ export interface AppBarProps {
 export function AppBar(props: AppBarProps) {
   const navigator = useContext(NavigatorContext);
   const entry = useContext(PageContext);
+  const steps = useNavigator();
   const showBack =
     props.leading === undefined &&
     props.automaticallyImplyLeading !== false &&
@@ -28,10 +29,7 @@ export function AppBar(props: AppBarProps) {
       <IonButtons slot="start">
         {props.leading ??
           (showBack ? (
-            <IonButton
-              aria-label="Back"
-              onClick={() => (props.onBack ? props.onBack() : void navigator.pop())}
-            >
+            <IonButton aria-label="Back" onClick={() => (props.onBack ? props.onBack() : void steps.pop())}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           ) : null)}

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { navigate, star } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 
+import { useNavigator } from '../core/navigator';
 import type { OrganisationModel } from '../models/organisation_model';
-import * as settings_repository from '../repository/settings_repository';
 import { NetworkImage } from './network_image';
 import { OnPressed } from './on_pressed';
 
@@ -25,7 +25,8 @@ const fadingLine = {
 
 // The card of one mall in the search results: its logo, name and description. A tap anywhere opens the mall.
 export function CardWidget({ organisation, heroTag }: CardWidgetProps) {
-  const open = () => void settings_repository.navigatorKey.pushNamed('/Mall', organisation);
+  const navigator = useNavigator();
+  const open = () => void navigator.pushNamed('/Mall', organisation);
   const onDirections = (event: MouseEvent) => {
     // The card under the button would open the mall a second time.
     event.stopPropagation();

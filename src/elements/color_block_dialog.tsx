@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useId } from 'react';
 
-import { useBackInterceptor } from '../core/navigator';
 import { toCss } from '../helpers/colors';
 import { DialogBackdrop, dialogBoxStyle, dialogTitleStyle, useDialogBox } from './dialog_frame';
 
@@ -33,7 +32,6 @@ function markColor(argb: number): string {
 export function ColorBlockDialog({ title, colors, current, onPick, onDismiss }: ColorBlockDialogProps) {
   const titleId = useId();
   const boxRef = useDialogBox<HTMLDivElement>(onDismiss);
-  useBackInterceptor(onDismiss);
 
   return (
     <DialogBackdrop onDismiss={onDismiss} testId="color-dialog-backdrop">

@@ -1,11 +1,12 @@
+import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { ChamberWidget } from '../pages/lazy_pages';
 import { ReminderBanner } from './subscribe_widget';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 
 // Asks a member whose chamber profile is incomplete to complete it; follows the current user.
 export function CompleteRegisterWidget() {
+  const navigator = useNavigator();
   const user = useValue(user_repository.currentuser);
   const organisation = user.organisation;
   if (!organisation || organisation.isComplete()) return null;
@@ -14,7 +15,7 @@ export function CompleteRegisterWidget() {
       text={`Complete your Ardmere registration for  ${organisation.name ?? ''}`}
       button="Complete"
       onPressed={() =>
-        void settings_repository.navigatorKey.push({
+        void navigator.push({
           build: () => <ChamberWidget />,
           transition: 'material',
         })

@@ -1,11 +1,14 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
-// The box of a modal dialog takes the focus when it opens; Escape dismisses it.
+import { useBackLayer } from '../core/navigator';
+
+// The box of a modal dialog takes the focus when it opens; Escape and the system back dismiss it.
 export function useDialogBox<E extends HTMLElement>(onDismiss: () => void): RefObject<E | null> {
   const boxRef = useRef<E>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  useBackLayer(onDismiss);
 
   useEffect(() => {
     boxRef.current?.focus();

@@ -22,8 +22,10 @@ afterEach(() => {
 });
 
 function renderDrawer(feedKey = new ScaffoldKey()) {
-  const pushNamed = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
-  const push = vi.spyOn(settings_repository.navigatorKey, 'push').mockResolvedValue();
+  const pushNamed = vi
+    .spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed')
+    .mockResolvedValue();
+  const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockResolvedValue();
   render(
     <DrawerScaffoldKey.Provider value={feedKey}>
       <DrawerWidget />

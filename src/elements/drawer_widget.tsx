@@ -4,10 +4,10 @@ import { createContext, useContext } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../core/controller';
+import { useNavigator } from '../core/navigator';
 import type { ScaffoldKey } from '../core/scaffold';
 import { useValue } from '../core/value_notifier';
 import { ProfileWidget } from '../pages/profile_widget';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 
 // The scaffold key of the page that holds the drawer: the drawer's snack bars show there.
@@ -52,7 +52,7 @@ export function DrawerWidget() {
   const con = useController(() => new HomeController({ scaffoldKey: feedKey }));
   const user = useValue(user_repository.currentuser);
   const signedIn = (user.id ?? 0) !== 0;
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
 
   const onLast = () => {
     if (!signedIn) {

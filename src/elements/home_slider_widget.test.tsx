@@ -78,10 +78,12 @@ describe('advert taps', () => {
   ])('action %s opens %s first and then logs %s with the action id', async (action, route, logged) => {
     const seen = fakeBackend({ 'activity/log': { status: 201, body: { data: {} } } });
     const order: string[] = [];
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockImplementation(() => {
-      order.push('push');
-      return Promise.resolve();
-    });
+    const push = vi
+      .spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed')
+      .mockImplementation(() => {
+        order.push('push');
+        return Promise.resolve();
+      });
     openAdvert(advert(action, 55, new AdvertOption()));
     order.push(...seen.map((r) => r.path));
     await settle();
@@ -105,7 +107,7 @@ describe('advert taps', () => {
     ['no action id', 'product', undefined],
   ])('an advert with %s opens and logs nothing', (_name, action, id) => {
     const seen = fakeBackend();
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed');
     openAdvert(advert(action, id, new AdvertOption()));
     expect(push).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
@@ -120,7 +122,7 @@ describe('HomeSliderWidget', () => {
 
   it('shows each banner with its label; an advert without options is white on the accent colour and its tap does nothing', async () => {
     fakeBackend();
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed');
     const plain = advert('product', 8);
     plain.action_text = 'Plain';
     const styled = advert(

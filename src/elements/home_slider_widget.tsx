@@ -4,7 +4,7 @@ import { startTransition, useEffect, useRef, useState, type CSSProperties } from
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { useIsTopPage } from '../core/navigator';
+import { useIsTopPage, useNavigator, type PageNavigator } from '../core/navigator';
 import { DebugLog } from '../helpers/debug_log';
 import { nextTask } from '../helpers/next_task';
 import type { AdvertModel } from '../models/advert_model';
@@ -44,13 +44,15 @@ export const _HomeSliderWidgetState = {
 };
 
 // A tap on an advert's button opens the advertised commodity or mall, then reports it.
-export function openAdvert(advert: AdvertModel): void {
+export function openAdvert(
+  advert: AdvertModel,
+  navigator: PageNavigator = settings_repository.navigatorKey.from(undefined),
+): void {
   const action = advert.action;
   const id = advert.action_id;
   // Nothing to open: an advert without an action or a target.
   if (action === undefined || id === undefined) return;
   DebugLog.write(action.toLowerCase());
-  const navigator = settings_repository.navigatorKey;
   if (action === 'product') {
     void navigator.pushNamed('/Product', id);
     void global_repository.log_activity(
@@ -63,6 +65,7 @@ export function openAdvert(advert: AdvertModel): void {
 }
 
 function AdvertBanner({ advert }: { advert: AdvertModel }) {
+  const navigator = useNavigator();
   const options = advert.options;
   return (
     <div style={{ padding: '20px 6px', boxSizing: 'border-box', height: SLIDER_HEIGHT }}>
@@ -88,7 +91,7 @@ function AdvertBanner({ advert }: { advert: AdvertModel }) {
           alignment={_HomeSliderWidgetState.getAlignment(options?.button_position)}
           look={advertButtonLook(options)}
           text={advert.action_text ?? ''}
-          onClick={options ? () => openAdvert(advert) : undefined}
+          onClick={options ? () => openAdvert(advert, navigator) : undefined}
         />
       </div>
     </div>

@@ -2,11 +2,12 @@ import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/rea
 import { arrowBack, chevronForward, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { useNavigator } from '../core/navigator';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
-import * as settings_repository from '../repository/settings_repository';
 
 // The title bar of the browsing list pages: transparent, no shadow, a back arrow and a centred black title.
 export function ListTitleBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const navigator = useNavigator();
   return (
     <IonToolbar
       style={
@@ -19,11 +20,7 @@ export function ListTitleBar({ title, actions }: { title: string; actions?: Reac
       }
     >
       <IonButtons slot="start">
-        <IonButton
-          aria-label="Back"
-          onClick={() => void settings_repository.navigatorKey.pop()}
-          style={{ '--color': '#000000' }}
-        >
+        <IonButton aria-label="Back" onClick={() => void navigator.pop()} style={{ '--color': '#000000' }}>
           <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000' }} />
         </IonButton>
       </IonButtons>

@@ -5,13 +5,13 @@ import { arrowBack, call, chatbubbleEllipses, star } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { HERO_ATTRIBUTE } from '../core/hero_transition';
+import { useNavigator } from '../core/navigator';
 import type { ScaffoldKey } from '../core/scaffold';
 import { launchCall, launchChat, mallMessage, telLink, whatsappLink } from '../helpers/contact_links';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CommodityModel } from '../models/commodity_model';
 import type { OrganisationModel } from '../models/organisation_model';
 import { SeeAllProductsWidget } from '../pages/see_all_products_widget';
-import * as settings_repository from '../repository/settings_repository';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { useCollapsingHeader } from './collapsing_header';
 import { NetworkImage } from './network_image';
@@ -22,6 +22,7 @@ import { TITLE_COLOR, TitleText } from './title_text';
 export const LIGHT_PRIMARY = 'color-mix(in srgb, var(--kv-theme-accent) 45%, #ffffff)';
 
 export function BackArrow({ color, style }: { color: string; style?: CSSProperties }) {
+  const navigator = useNavigator();
   return OnPressed.ripple(
     <span
       style={{
@@ -36,7 +37,7 @@ export function BackArrow({ color, style }: { color: string; style?: CSSProperti
     >
       <IonIcon icon={arrowBack} aria-hidden="true" style={{ color, fontSize: 24 }} />
     </span>,
-    () => void settings_repository.navigatorKey.pop(),
+    () => void navigator.pop(),
     20,
     { label: 'Back', style: { width: 40, ...style } },
   );
@@ -220,8 +221,9 @@ export function SectionTitle({
   seeAllTitle: string;
   list: CommodityModel[];
 }) {
+  const navigator = useNavigator();
   const onSeeAll = () =>
-    void settings_repository.navigatorKey.push({
+    void navigator.push({
       build: () => <SeeAllProductsWidget title={seeAllTitle} commodities={list} />,
     });
   return (

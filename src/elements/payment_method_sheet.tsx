@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { useBackInterceptor } from '../core/navigator';
+import { useBackLayer } from '../core/navigator';
 import type { PaymentMethodModel } from '../models/payment_method_model';
 
 export interface PaymentMethodSheetProps {
@@ -16,7 +16,7 @@ export interface PaymentMethodSheetProps {
 // The payment-method sheet of the plans pages: a panel inside the page, so a payment page pushed from it
 // covers it and going back shows it again. A tap on the backdrop or the system back closes it.
 export function PaymentMethodSheet({ open, methods, onChoose, onDismiss }: PaymentMethodSheetProps) {
-  useBackInterceptor(open ? onDismiss : undefined);
+  useBackLayer(open ? onDismiss : undefined);
   if (!open) return null;
   return (
     <div

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useNavigator } from '../core/navigator';
 import type { ScaffoldKey } from '../core/scaffold';
 import { useValue } from '../core/value_notifier';
 import type { PaymentMethodModel } from '../models/payment_method_model';
@@ -31,6 +32,7 @@ export function PlansPage<P extends { id?: number }>(props: PlansPageProps<P>) {
   const con = props.controller;
   const setting = useValue(settings_repository.setting);
   const sheet = usePlanSheet<P>();
+  const navigator = useNavigator();
   const currency = setting.defaultCurrency ?? '';
 
   const paymentMethods = (index: number) => {
@@ -41,7 +43,6 @@ export function PlansPage<P extends { id?: number }>(props: PlansPageProps<P>) {
   const choose = (method: PaymentMethodModel) => {
     const plan = sheet.plan;
     if (!plan) return;
-    const navigator = settings_repository.navigatorKey;
     if (method.name === 'icc') void navigator.push({ build: () => props.cardPage(plan, method) });
     else if (method.name === 'ecocash') void navigator.push({ build: () => props.ecocashPage(plan, method) });
   };

@@ -15,7 +15,7 @@ beforeEach(() => {
   setting.defaultCurrency = 'US$';
   settings_repository.setting.value = setting;
   calls = [];
-  vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockImplementation((name, arg) => {
+  vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockImplementation((name, arg) => {
     calls.push(`push ${name} ${String(arg)}`);
     return Promise.resolve();
   });

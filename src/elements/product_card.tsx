@@ -1,3 +1,4 @@
+import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { StringExtension } from '../helpers/helper';
 import { insetsCss, AppTheme } from '../helpers/themes/app_theme';
@@ -91,12 +92,13 @@ export function currencyText(amount: string): string {
 // The card of one commodity in the horizontal strips; a selected card loses its space above and below. A tap
 // opens the commodity's page, then tells the strip.
 export function ProductCard({ commodity, onSelected }: ProductCardProps) {
+  const navigator = useNavigator();
   useValue(settings_repository.setting);
   const selected = commodity.selected;
   const name = StringExtension.capitalize((commodity.name ?? '').toLowerCase());
   const price = commodity.price;
   const onTap = () => {
-    void settings_repository.navigatorKey.pushNamed('/Product', commodity.id);
+    void navigator.pushNamed('/Product', commodity.id);
     onSelected(commodity);
   };
   const card = (

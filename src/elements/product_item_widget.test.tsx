@@ -86,7 +86,7 @@ describe('ProductItemWidget', () => {
   });
 
   it('a tap calls the handler and opens nothing itself', () => {
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed');
     const onPressed = vi.fn();
     row({}, onPressed);
     fireEvent.click(screen.getByRole('button', { name: /Crème brûlée/ }));

@@ -74,7 +74,7 @@ describe('SubscribeWidget', () => {
 
   it('"Subscribe" pushes the plans page with the Material transition', () => {
     user_repository.currentuser.value = member(completeOrganisation());
-    const push = vi.spyOn(settings_repository.navigatorKey, 'push').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockResolvedValue();
     render(<SubscribeWidget />);
     fireEvent.click(screen.getByText('Kolvera requires', { exact: false }));
     expect(push).not.toHaveBeenCalled();
@@ -119,7 +119,7 @@ describe('CompleteRegisterWidget', () => {
 
   it('"Complete" pushes the chamber checklist with the Material transition', () => {
     user_repository.currentuser.value = member(incompleteOrganisation());
-    const push = vi.spyOn(settings_repository.navigatorKey, 'push').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockResolvedValue();
     render(<CompleteRegisterWidget />);
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
     expect((push.mock.calls[0]?.[0] as PageRoute).transition).toBe('material');

@@ -1,14 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useContext } from 'react';
 
-import { NavigatorContext } from '../core/navigator';
+import { useNavigator } from '../core/navigator';
 import { openSearch } from '../pages/search_modal';
 import { OnPressed } from './on_pressed';
 
 // A search bar for any page (the settings page places it): a tap anywhere opens the search screen.
 export function SearchBarWidget() {
-  const navigator = useContext(NavigatorContext);
+  const navigator = useNavigator();
   const bar = (
     <div
       style={{

@@ -15,7 +15,7 @@ describe('the search bars', () => {
     ['SearchfulWidget', () => <SearchfulWidget />, 'Search Products'],
     ['SearchBarWidget', () => <SearchBarWidget />, 'Search kolvera'],
   ])('%s opens the search screen rising over the page, without a route name', (_name, bar, label) => {
-    const push = vi.spyOn(settings_repository.navigatorKey, 'push').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockResolvedValue();
     render(bar());
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledTimes(1);

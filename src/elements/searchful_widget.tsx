@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useContext } from 'react';
 
-import { NavigatorContext } from '../core/navigator';
+import { useNavigator } from '../core/navigator';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import { openSearch } from '../pages/search_modal';
 import { OnPressed } from './on_pressed';
@@ -58,7 +57,7 @@ export function ReadOnlySearchBar(props: {
 
 // The home feed's search bar: it cannot be typed into; a tap anywhere opens the search screen.
 export function SearchfulWidget() {
-  const navigator = useContext(NavigatorContext);
+  const navigator = useNavigator();
   return (
     <div data-testid="searchful-widget" style={{ padding: insetsCss(AppTheme.padding) }}>
       <ReadOnlySearchBar

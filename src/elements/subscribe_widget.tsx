@@ -1,6 +1,6 @@
+import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { SubscriptionPlans } from '../pages/lazy_pages';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 
 export interface ReminderBannerProps {
@@ -49,6 +49,7 @@ export function ReminderBanner({ text, button, onPressed }: ReminderBannerProps)
 
 // Asks the owner of an organisation without a subscription to subscribe its mall; follows the current user.
 export function SubscribeWidget() {
+  const navigator = useNavigator();
   const user = useValue(user_repository.currentuser);
   const organisation = user.organisation;
   if (!organisation || organisation.subscription) return null;
@@ -57,7 +58,7 @@ export function SubscribeWidget() {
       text={`Kolvera requires that you subscribe your mall ${organisation.name ?? ''} and sell your products`}
       button="Subscribe"
       onPressed={() =>
-        void settings_repository.navigatorKey.push({
+        void navigator.push({
           build: () => <SubscriptionPlans />,
           transition: 'material',
         })

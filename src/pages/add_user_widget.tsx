@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { useController } from '../core/controller';
 import { UserController } from '../controllers/user_controller';
+import { useBackLayer, useNavigator } from '../core/navigator';
 import { AppBar } from '../elements/app_bar';
 import { ProvinceTownFields } from '../elements/province_town_fields';
 import { FormField } from '../elements/form_field';
@@ -16,7 +17,6 @@ import { ExtraDetail } from '../models/extra_detail';
 import type { ProvinceModel } from '../models/province_model';
 import type { TownModel } from '../models/town_model';
 import { UserModel } from '../models/user_model';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { UsersWidget } from './lazy_pages';
 
@@ -34,6 +34,7 @@ type Field = 'phone' | 'name' | 'dob' | 'address';
 // The form that adds a user to the signed-in member's mall. The new user's password is made here, sent once and
 // never shown.
 export function AddUserWidget() {
+  const navigator = useNavigator();
   const controller = useController(() => {
     const c = new UserController();
     c.initState = () => void c.listenForProvinces();
@@ -43,6 +44,7 @@ export function AddUserWidget() {
   const [values, setValues] = useState<Record<Field, string>>({ phone: '', name: '', dob: '', address: '' });
   const [chosen, setChosen] = useState(() => new Date());
   const [picking, setPicking] = useState(false);
+  useBackLayer(picking ? () => setPicking(false) : undefined);
   const [province, setProvince] = useState<ProvinceModel | undefined>();
   const [town, setTown] = useState<TownModel | undefined>();
   const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
@@ -74,7 +76,7 @@ export function AddUserWidget() {
     });
     const address = new ExtraDetail({ address: values.address, town_id: town.id });
     if (await controller.AddUser(user, address)) {
-      void settings_repository.navigatorKey.pushReplacement({
+      void navigator.pushReplacement({
         build: () => <UsersWidget message="User added successfully" />,
       });
     }

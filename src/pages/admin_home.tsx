@@ -15,6 +15,7 @@ import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react
 
 import { AdminController, adminGates, type AdminLink } from '../controllers/admin_controller';
 import { useController } from '../core/controller';
+import { useNavigator, type PageNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { AppBar } from '../elements/app_bar';
 import { CompleteRegisterWidget } from '../elements/complete_register_widget';
@@ -34,10 +35,8 @@ import {
   UsersWidget,
 } from './lazy_pages';
 
-const navigator = () => settings_repository.navigatorKey;
-
-function open(build: () => ReactNode): void {
-  void navigator().push({ build });
+function open(navigator: PageNavigator, build: () => ReactNode): void {
+  void navigator.push({ build });
 }
 
 const bare: CSSProperties = {
@@ -51,14 +50,15 @@ const bare: CSSProperties = {
 
 // Background, logo, name and description: the one part of the page that follows the signed-in user.
 function Banner({ onBackgroundClosed }: { onBackgroundClosed: () => void }) {
+  const navigator = useNavigator();
   const user = useValue(user_repository.currentuser);
   const organisation = user.organisation;
   const openBackground = () => {
-    void navigator()
+    void navigator
       .pushForResult({ build: () => <AddLogoWidget title="Store background" field="bg_url" /> })
       .then(onBackgroundClosed);
   };
-  const openLogo = () => open(() => <AddLogoWidget title="Store logo" field="logo_url" />);
+  const openLogo = () => open(navigator, () => <AddLogoWidget title="Store logo" field="logo_url" />);
   return (
     <>
       <div style={{ position: 'relative', height: '35vh' }}>
@@ -182,10 +182,11 @@ function linkPage(link: AdminLink): () => ReactNode {
 }
 
 function Links({ links, organisation }: { links: AdminLink[]; organisation: OrganisationModel | undefined }) {
+  const navigator = useNavigator();
   return (
     <IonList lines="none">
       {links.map((link) => (
-        <IonItem key={link} button detail onClick={() => open(linkPage(link))}>
+        <IonItem key={link} button detail onClick={() => open(navigator, linkPage(link))}>
           <IonIcon slot="start" icon={LINK_ICONS[link]} aria-hidden="true" />
           <IonLabel>
             <h2>{link}</h2>
@@ -202,6 +203,7 @@ function Links({ links, organisation }: { links: AdminLink[]; organisation: Orga
 // "Mall Administration": the seller's dashboard of the signed-in user's mall. The gates and contact rows are
 // read when the page builds; the page builds again when the background picker's page ends.
 export function AdminHome() {
+  const navigator = useNavigator();
   const con = useController(() => new AdminController());
   // The catalogue is the page most opened from here: its code loads while the seller reads this one.
   useEffect(() => CommoditiesWidget.preload(), []);
@@ -217,7 +219,7 @@ export function AdminHome() {
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       refuseBack
-      appBar={<AppBar title="Mall Administration" onBack={() => void navigator().pop()} />}
+      appBar={<AppBar title="Mall Administration" onBack={() => void navigator.pop()} />}
     >
       <Banner onBackgroundClosed={rebuild} />
       <ContactRow icon={call} label="Phone" text={user.phone ?? ''} />
@@ -243,7 +245,7 @@ export function AdminHome() {
             <button
               type="button"
               onClick={() =>
-                open(() => (
+                open(navigator, () => (
                   <CreateAdvertWidget action="shop" id={user_repository.currentuser.value.organisation?.id} />
                 ))
               }
@@ -271,7 +273,7 @@ export function AdminHome() {
           <button
             type="button"
             className="kv-button"
-            onClick={() => open(() => <SubscriptionPlans />)}
+            onClick={() => open(navigator, () => <SubscriptionPlans />)}
             style={{
               ...bare,
               padding: '10px 30px',

@@ -49,7 +49,7 @@ describe('AllMallsWidget', () => {
   });
 
   it('clearing the filter shows the whole list again; a tap opens the mall shown in that row', async () => {
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
     await renderWithLists(<AllMallsWidget malls={malls} />);
     const box = screen.getByPlaceholderText('Filter results in malls');
     fireEvent.change(box, { target: { value: 'world' } });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
+import { useNavigator } from '../core/navigator';
 import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
 import { NetworkImage } from '../elements/network_image';
 import { Scaffold } from '../elements/scaffold';
 import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
 import type { OrganisationModel } from '../models/organisation_model';
-import * as settings_repository from '../repository/settings_repository';
 
 export interface AllMallsWidgetProps {
   malls: OrganisationModel[];
@@ -14,6 +14,7 @@ export interface AllMallsWidgetProps {
 
 // Every mall of the home feed, filtered by the words of the box, each leading to its mall page.
 export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
+  const navigator = useNavigator();
   const [text, setText] = useState('');
   const shown = text === '' ? malls : wordFilter(malls, text, (m) => m.name);
   return (
@@ -28,7 +29,7 @@ export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
         itemKey={(mall, index) => `${index}-${mall.id ?? ''}`}
         renderItem={(mall) => (
           <ForwardRow
-            onTap={() => void settings_repository.navigatorKey.pushNamed('/Mall', mall)}
+            onTap={() => void navigator.pushNamed('/Mall', mall)}
             leading={
               <NetworkImage
                 src={mall.getLogoPic()}

@@ -28,7 +28,7 @@ describe('CategoriesWidget', () => {
   });
 
   it('a tap opens the group page with that group', async () => {
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
     await renderWithLists(<CategoriesWidget categories={groups} />);
     fireEvent.click(screen.getByText('Crafts'));
     expect(push).toHaveBeenCalledWith('/Category', groups[1]);

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { CategoryController } from '../controllers/category_controller';
 import { useController } from '../core/controller';
+import { useNavigator } from '../core/navigator';
 import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
 import { Scaffold } from '../elements/scaffold';
 import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
 import type { CategoryGroupModel } from '../models/category_group_model';
-import * as settings_repository from '../repository/settings_repository';
 
 export interface CategoriesWidgetProps {
   categories: CategoryGroupModel[];
@@ -15,6 +15,7 @@ export interface CategoriesWidgetProps {
 
 // The category groups, filtered by the words of the box, each leading to its group page.
 export function CategoriesWidget({ categories }: CategoriesWidgetProps) {
+  const navigator = useNavigator();
   const con = useController(() => new CategoryController());
   const [text, setText] = useState('');
   const shown = text === '' ? categories : wordFilter(categories, text, (g) => g.group_name);
@@ -32,10 +33,7 @@ export function CategoriesWidget({ categories }: CategoriesWidgetProps) {
         items={shown}
         itemKey={(group, index) => `${index}-${group.id ?? ''}`}
         renderItem={(group) => (
-          <ForwardRow
-            divider
-            onTap={() => void settings_repository.navigatorKey.pushNamed('/Category', group)}
-          >
+          <ForwardRow divider onTap={() => void navigator.pushNamed('/Category', group)}>
             <span style={{ fontSize: 12, color: '#000000' }}>{group.group_name ?? ''}</span>
           </ForwardRow>
         )}

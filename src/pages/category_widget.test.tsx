@@ -49,7 +49,7 @@ describe('CategoryWidget', () => {
 
   it('filters its departments and opens the tapped one', async () => {
     fakeBackend();
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
     await renderWithLists(
       <CategoryWidget
         category={new CategoryGroupModel({ id: 4, group_name: 'Food', sub_categories: departments })}

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { CategoryController } from '../controllers/category_controller';
 import { useController } from '../core/controller';
+import { useNavigator } from '../core/navigator';
 import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame';
 import { Scaffold } from '../elements/scaffold';
 import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import * as global_repository from '../repository/global_repository';
-import * as settings_repository from '../repository/settings_repository';
 
 export interface CategoryWidgetProps {
   category: CategoryGroupModel;
@@ -16,6 +16,7 @@ export interface CategoryWidgetProps {
 
 // One category group and its departments, each leading to its department page. Its opening is reported.
 export function CategoryWidget({ category }: CategoryWidgetProps) {
+  const navigator = useNavigator();
   const con = useController(() => new CategoryController());
   const [text, setText] = useState('');
   const reported = useRef(false);
@@ -60,10 +61,7 @@ export function CategoryWidget({ category }: CategoryWidgetProps) {
             items={shown}
             itemKey={(department, index) => `${index}-${department.id ?? ''}`}
             renderItem={(department) => (
-              <ForwardRow
-                divider
-                onTap={() => void settings_repository.navigatorKey.pushNamed('/SubCategory', department)}
-              >
+              <ForwardRow divider onTap={() => void navigator.pushNamed('/SubCategory', department)}>
                 <span style={{ fontSize: 12, color: '#000000' }}>{department.category_name ?? ''}</span>
               </ForwardRow>
             )}

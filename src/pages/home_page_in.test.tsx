@@ -70,7 +70,7 @@ function feedBackend(
 }
 
 async function renderFeed() {
-  const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
+  const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
   await renderWithLists(<HomePageIn />);
   await act(() => settle());
   return push;

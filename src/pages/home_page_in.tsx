@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } fr
 
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../core/controller';
+import { useBackLayer, useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { CompleteRegisterWidget } from '../elements/complete_register_widget';
 import { DrawerScaffoldKey, DrawerWidget } from '../elements/drawer_widget';
@@ -198,6 +199,8 @@ function DrawerHost({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(open);
+  // The system back closes an open drawer before anything else.
+  useBackLayer(open ? onClose : undefined);
   // Without animations the drawer simply comes and goes.
   const canAnimate = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
   if (open && !shown) setShown(true);
@@ -250,25 +253,27 @@ function DrawerHost({
 }
 
 function MallCard({ mall }: { mall: OrganisationModel }) {
+  const navigator = useNavigator();
   return (
     <FeedCard
       picture={mall.getLogoPic()}
       first={mall.name ?? ''}
       second={mall.businessCategory?.business_category_name ?? ''}
       label={mall.name ?? 'Mall'}
-      onTap={() => void settings_repository.navigatorKey.pushNamed('/Mall', mall)}
+      onTap={() => void navigator.pushNamed('/Mall', mall)}
     />
   );
 }
 
 function CommodityCard({ commodity, setting }: { commodity: CommodityModel; setting: Setting }) {
+  const navigator = useNavigator();
   return (
     <FeedCard
       picture={commodity.getMedia()}
       first={commodity.name ?? ''}
       second={priceLine(setting, commodity)}
       label={commodity.name ?? 'Commodity'}
-      onTap={() => void settings_repository.navigatorKey.pushNamed('/Product', commodity.id)}
+      onTap={() => void navigator.pushNamed('/Product', commodity.id)}
     />
   );
 }
@@ -281,7 +286,7 @@ export function HomePageIn() {
   // The banner slot follows the current user, so a completed registration or a subscription shows at once.
   const user = useValue(user_repository.currentuser);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
   const edge = useRef<number | undefined>(undefined);
 
   const banner = homeBanner(setting, user);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { MallController } from '../controllers/mall_controller';
 import { useController } from '../core/controller';
+import { useNavigator } from '../core/navigator';
 import { CommodityStrip, selectIn } from '../elements/commodity_strip';
 import {
   CALL_ICON,
@@ -25,7 +26,6 @@ import type { CommodityCategoryModel } from '../models/commodity_category_model'
 import type { CommodityModel } from '../models/commodity_model';
 import type { OrganisationModel } from '../models/organisation_model';
 import * as global_repository from '../repository/global_repository';
-import * as settings_repository from '../repository/settings_repository';
 import { MallSubcategoryWidget } from './mall_subcategory_widget';
 
 export interface MallWidgetProps {
@@ -36,6 +36,7 @@ export interface MallWidgetProps {
 // One mall: its logo, name, business category, address, description, contacts, departments, products and
 // services. Its opening is reported.
 export function MallWidget({ organisation }: MallWidgetProps) {
+  const navigator = useNavigator();
   const con = useController(() => new MallController());
   const started = useRef(false);
   useEffect(() => {
@@ -60,7 +61,7 @@ export function MallWidget({ organisation }: MallWidgetProps) {
     con.setState(() => selectIn(list, chosen));
   const openDepartment = (department: CommodityCategoryModel) => {
     con.setState();
-    void settings_repository.navigatorKey.push({
+    void navigator.push({
       build: () => <MallSubcategoryWidget organisation={mall} subCategory={department} />,
       ...(mall.id === undefined ? {} : { heroTag: String(mall.id) }),
     });

@@ -12,12 +12,12 @@ import type { CSSProperties } from 'react';
 
 import { useController } from '../core/controller';
 import { NotificationController } from '../controllers/notification_controller';
+import { useNavigator } from '../core/navigator';
 import { Scaffold } from '../elements/scaffold';
 import { ActionItems, OnSlide } from '../elements/swipe_widget';
 import { VirtualList } from '../elements/virtual_list';
 import { Helper, StringExtension } from '../helpers/helper';
 import type { NotificationModel } from '../models/notification_model';
-import * as settings_repository from '../repository/settings_repository';
 import { NotificationScreen } from './single_notification_screen';
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -114,6 +114,7 @@ export function NotificationItemWidget(props: NotificationItemWidgetProps) {
 
 // The signed-in user's notifications: swipe a row to mark it read or unread or delete it; tap it to open it.
 export function NotificationWidget(_props: { flag: boolean }) {
+  const navigator = useNavigator();
   const controller = useController(() => {
     const c = new NotificationController();
     c.initState = () => void c.listenForNotifications();
@@ -122,7 +123,7 @@ export function NotificationWidget(_props: { flag: boolean }) {
   const list = controller.notifications;
   const open = (notification: NotificationModel) => {
     if (notification.action === 'application') return;
-    void settings_repository.navigatorKey.push({
+    void navigator.push({
       build: () => <NotificationScreen notification={notification} />,
     });
   };
@@ -134,10 +135,7 @@ export function NotificationWidget(_props: { flag: boolean }) {
           style={{ '--background': 'transparent', '--border-width': 0, boxShadow: 'none' } as CSSProperties}
         >
           <IonButtons slot="start">
-            <IonButton
-              aria-label="Back"
-              onClick={() => void settings_repository.navigatorKey.pushNamed('/Pages', 1)}
-            >
+            <IonButton aria-label="Back" onClick={() => void navigator.pushNamed('/Pages', 1)}>
               <IonIcon slot="icon-only" icon={arrowBack} style={{ color: 'var(--kv-hint)' }} />
             </IonButton>
           </IonButtons>

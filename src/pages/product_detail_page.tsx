@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { CommodityController } from '../controllers/commodity_controller';
 import { useController } from '../core/controller';
+import { useBackLayer, useNavigator } from '../core/navigator';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { CommodityStrip, selectIn } from '../elements/commodity_strip';
 import { DetailSheet } from '../elements/detail_sheet';
@@ -20,7 +21,6 @@ import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CommodityModel } from '../models/commodity_model';
 import { ReviewModel } from '../models/review_model';
 import * as global_repository from '../repository/global_repository';
-import * as settings_repository from '../repository/settings_repository';
 import { checkReview, reviewBody } from './product_review';
 import { SeeAllProductsWidget } from './see_all_products_widget';
 
@@ -28,7 +28,6 @@ export interface ProductDetailPageProps {
   id: number;
 }
 
-const navigator = () => settings_repository.navigatorKey;
 const capitalised = (text: string | undefined) => StringExtension.capitalize((text ?? '').toLowerCase());
 const WHATSAPP_ICON = `${import.meta.env.BASE_URL}assets/images/whatsapp.png`;
 const textButton: CSSProperties = {
@@ -44,6 +43,7 @@ const textButton: CSSProperties = {
 const bold14: CSSProperties = { fontSize: 14, fontWeight: 700, margin: 0 };
 
 function TopBar() {
+  const navigator = useNavigator();
   return (
     <div style={{ padding: insetsCss(AppTheme.padding), flex: 'none' }}>
       {OnPressed.ripple(
@@ -63,7 +63,7 @@ function TopBar() {
         >
           <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 15, color: '#000000' }} />
         </span>,
-        () => void navigator().pop(),
+        () => void navigator.pop(),
         13,
         { label: 'Back', style: { width: 40 } },
       )}
@@ -216,6 +216,7 @@ function ReviewDialog({ onClose, onSave }: { onClose: () => void; onSave: (typed
   const [review, setReview] = useState('');
   const [name, setName] = useState('');
   const [message, setMessage] = useState<string | undefined>(undefined);
+  useBackLayer(onClose);
   const save = () => {
     const messages = checkReview(review);
     setMessage(messages.review);
@@ -292,6 +293,7 @@ function Details({
   commodity: CommodityModel;
   onAddReview: () => void;
 }) {
+  const navigator = useNavigator();
   const category = commodity.commodity_category;
   const group = category?.group;
   const seller = commodity.organisation;
@@ -381,7 +383,7 @@ function Details({
           type="button"
           style={link}
           onClick={() => {
-            if (group) void navigator().pushNamed('/Category', group);
+            if (group) void navigator.pushNamed('/Category', group);
           }}
         >
           {`${group?.group_name ?? ''}/`}
@@ -390,7 +392,7 @@ function Details({
           type="button"
           style={link}
           onClick={() => {
-            if (category) void navigator().pushNamed('/SubCategory', category);
+            if (category) void navigator.pushNamed('/SubCategory', category);
           }}
         >
           {category?.category_name ?? ''}
@@ -408,7 +410,7 @@ function Details({
           </div>
         </div>,
         () => {
-          if (seller) void navigator().pushNamed('/Mall', seller);
+          if (seller) void navigator.pushNamed('/Mall', seller);
         },
         4,
       )}
@@ -457,7 +459,7 @@ function Details({
               aria-label={`See All Related ${type}s`}
               style={{ background: 'transparent', border: 'none', padding: 0, fontFamily: 'inherit' }}
               onClick={() =>
-                void navigator().push({
+                void navigator.push({
                   build: () => (
                     <SeeAllProductsWidget
                       title={`Similar  to ${commodity.name ?? ''}`}

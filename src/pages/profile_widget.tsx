@@ -2,10 +2,10 @@ import { IonIcon, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
 import { call, chevronForward, settings } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { Scaffold } from '../elements/scaffold';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { AdminHome, SettingsWidget } from './lazy_pages';
 
@@ -14,6 +14,7 @@ const divider: CSSProperties = { height: 1, background: '#e0e0e0', margin: 0, bo
 // The profile page's administration section: only for a user who belongs to an organisation, whatever the
 // role. Read when the page builds.
 export function Administration() {
+  const navigator = useNavigator();
   const organisation = user_repository.currentuser.value.organisation;
   if (!organisation) return null;
   return (
@@ -23,7 +24,7 @@ export function Administration() {
         button
         lines="none"
         detail={false}
-        onClick={() => void settings_repository.navigatorKey.push({ build: () => <AdminHome /> })}
+        onClick={() => void navigator.push({ build: () => <AdminHome /> })}
       >
         <IonLabel>
           <h2>Manage Mall</h2>
@@ -38,6 +39,7 @@ export function Administration() {
 // The signed-in member's profile: name, role and phone, the settings and, with an organisation, its
 // administration. It follows the current user, so a name saved in the settings shows here too.
 export function ProfileWidget() {
+  const navigator = useNavigator();
   const user = useValue(user_repository.currentuser);
   return (
     <Scaffold
@@ -74,7 +76,7 @@ export function ProfileWidget() {
             button
             lines="none"
             detail={false}
-            onClick={() => void settings_repository.navigatorKey.push({ build: () => <SettingsWidget /> })}
+            onClick={() => void navigator.push({ build: () => <SettingsWidget /> })}
           >
             <IonIcon slot="start" icon={settings} aria-hidden="true" />
             <IonLabel>Settings</IonLabel>

@@ -1,4 +1,4 @@
-import type { AppNavigator, PageRoute } from '../core/navigator';
+import type { PageNavigator, PageRoute } from '../core/navigator';
 import * as settings_repository from '../repository/settings_repository';
 import { SearchResultWidget } from './lazy_pages';
 
@@ -8,6 +8,8 @@ export function SearchModal(): PageRoute {
   return { build: () => <SearchResultWidget heroTag="search" />, transition: 'slide-up' };
 }
 
-export function openSearch(navigator: AppNavigator = settings_repository.navigatorKey): Promise<void> {
+export function openSearch(
+  navigator: PageNavigator = settings_repository.navigatorKey.from(undefined),
+): Promise<void> {
   return navigator.push(SearchModal());
 }

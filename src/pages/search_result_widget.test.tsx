@@ -96,7 +96,7 @@ describe('SearchResultWidget rows', () => {
       },
       'organisation/search': none,
     });
-    const push = vi.spyOn(settings_repository.navigatorKey, 'push').mockResolvedValue();
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockResolvedValue();
     vi.spyOn(settings_repository.navigatorKey, 'generate').mockImplementation((name, args) => ({
       name,
       arguments: args,

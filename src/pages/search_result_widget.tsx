@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'rea
 
 import { SearchController } from '../controllers/search_controller';
 import { useController } from '../core/controller';
+import { useNavigator, type PageNavigator } from '../core/navigator';
 import { SLIDE_UP_MS } from '../core/slide_up_transition';
 import { CardWidget } from '../elements/card_widget';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
@@ -22,9 +23,8 @@ export interface SearchResultWidgetProps {
 const FIRST_OPEN = ['products', 'services'];
 
 // The commodity page over the search screen, which stays beneath with its results.
-function openCommodity(commodity: CommodityModel): void {
-  const navigator = settings_repository.navigatorKey;
-  const route = navigator.generate('/Product', commodity.id);
+function openCommodity(navigator: PageNavigator, commodity: CommodityModel): void {
+  const route = settings_repository.navigatorKey.generate('/Product', commodity.id);
   void navigator.push({ build: route.build, arguments: commodity.id });
 }
 
@@ -58,6 +58,7 @@ function SectionList<T>({ items, label, render }: ListProps<T>) {
 // sections of results. It opens with the results for "e".
 export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetProps) {
   const con = useController(() => new SearchController());
+  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -85,7 +86,11 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
   const anything = con.products.length > 0 || con.services.length > 0 || con.malls.length > 0;
   const row = (prefix: string) => (commodity: CommodityModel) => (
     <div style={{ paddingBottom: 10 }}>
-      <ProductItemWidget heroTag={prefix} commodity={commodity} onPressed={() => openCommodity(commodity)} />
+      <ProductItemWidget
+        heroTag={prefix}
+        commodity={commodity}
+        onPressed={() => openCommodity(navigator, commodity)}
+      />
     </div>
   );
 
@@ -117,7 +122,7 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
           <IonButton
             fill="clear"
             aria-label="Close"
-            onClick={() => void settings_repository.navigatorKey.pop()}
+            onClick={() => void navigator.pop()}
             style={{ '--padding-start': '4px', '--padding-end': '4px' }}
           >
             <IonIcon slot="icon-only" icon={close} style={{ fontSize: 24, color: 'var(--kv-hint)' }} />

@@ -98,8 +98,8 @@ describe('SeeAllProductsWidget', () => {
   });
 
   it('a tap on a tile opens "/Product" with its id; the back arrow closes the page', async () => {
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed').mockResolvedValue();
-    const pop = vi.spyOn(settings_repository.navigatorKey, 'pop').mockResolvedValue(true);
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed').mockResolvedValue();
+    const pop = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pop').mockResolvedValue(true);
     await open();
     fireEvent.click(screen.getByRole('button', { name: /Tile cutter/ }));
     expect(push.mock.calls).toEqual([['/Product', 3]]);

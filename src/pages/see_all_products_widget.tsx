@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { SeeAllController } from '../controllers/see_all_controller';
 import { useController } from '../core/controller';
+import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { InsetFilterBox } from '../elements/list_page_frame';
 import { CommodityImageArea, currencyText, OldPrice } from '../elements/product_card';
@@ -24,6 +25,7 @@ export interface SeeAllProductsWidgetProps {
 const TILE_CELL = { aspectRatio: '2 / 3' };
 
 function ProductTile({ commodity }: { commodity: CommodityModel }) {
+  const navigator = useNavigator();
   const selected = commodity.selected;
   const price = commodity.price;
   const tile = (
@@ -62,13 +64,14 @@ function ProductTile({ commodity }: { commodity: CommodityModel }) {
       </div>
     </div>
   );
-  const open = () => void settings_repository.navigatorKey.pushNamed('/Product', commodity.id);
+  const open = () => void navigator.pushNamed('/Product', commodity.id);
   return OnPressed.ripple(tile, open, 20, { style: { height: '100%' } });
 }
 
 // "See All": a given list of commodities under a given title, as a two-column grid with a word filter. The
 // list is the opener's own, so what the opener changes in it shows at the next rebuild.
 export function SeeAllProductsWidget({ title, commodities }: SeeAllProductsWidgetProps) {
+  const navigator = useNavigator();
   const controller = useController(() => {
     const c = new SeeAllController();
     c.commodities = commodities;
@@ -83,7 +86,7 @@ export function SeeAllProductsWidget({ title, commodities }: SeeAllProductsWidge
   const appBar = (
     <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as React.CSSProperties}>
       <IonButtons slot="start">
-        <IonButton aria-label="Back" onClick={() => void settings_repository.navigatorKey.pop()}>
+        <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
           <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000', fontSize: 24 }} />
         </IonButton>
       </IonButtons>

@@ -41,8 +41,8 @@ describe('ShoppingCartPage', () => {
   });
 
   it('neither the bin nor "Checkout" changes anything or leaves the page', () => {
-    const push = vi.spyOn(settings_repository.navigatorKey, 'pushNamed');
-    const pop = vi.spyOn(settings_repository.navigatorKey, 'pop');
+    const push = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushNamed');
+    const pop = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pop');
     render(<ShoppingCartPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     fireEvent.click(screen.getByRole('button', { name: 'Checkout' }));

@@ -2,12 +2,13 @@ import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/rea
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
+import { useNavigator } from '../core/navigator';
 import { Scaffold } from '../elements/scaffold';
 import type { NotificationModel } from '../models/notification_model';
-import * as settings_repository from '../repository/settings_repository';
 
 // One notification. Its body shows as received, markup included, as text: never rendered.
 export function NotificationScreen({ notification }: { notification: NotificationModel }) {
+  const navigator = useNavigator();
   return (
     <Scaffold
       appBar={
@@ -15,7 +16,7 @@ export function NotificationScreen({ notification }: { notification: Notificatio
           style={{ '--background': 'transparent', '--border-width': 0, boxShadow: 'none' } as CSSProperties}
         >
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void settings_repository.navigatorKey.pop()}>
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
               <IonIcon
                 slot="icon-only"
                 icon={arrowBack}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { SubCategoryController } from '../controllers/sub_category_controller';
 import { useController } from '../core/controller';
+import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { HomeSliderWidget } from '../elements/home_slider_widget';
 import { ListTitleBar } from '../elements/list_page_frame';
@@ -156,7 +157,7 @@ function StripCard({
 export function SubCategoryWidget({ subCategory }: SubCategoryWidgetProps) {
   const con = useController(() => new SubCategoryController(subCategory.id));
   const setting = useValue(settings_repository.setting);
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
   const name = subCategory.category_name ?? '';
 
   const seeAll = (title: string, commodities: CommodityModel[]) => () =>

@@ -4,12 +4,12 @@ import { useEffect, useState, type CSSProperties } from 'react';
 
 import { useController } from '../core/controller';
 import { UserController } from '../controllers/user_controller';
+import { useNavigator, type PageNavigator } from '../core/navigator';
 import { ListTitleBar } from '../elements/list_page_frame';
 import { Scaffold } from '../elements/scaffold';
 import { ActionItems, OnSlide } from '../elements/swipe_widget';
 import { VirtualList } from '../elements/virtual_list';
 import type { UserModel } from '../models/user_model';
-import * as settings_repository from '../repository/settings_repository';
 import * as user_repository from '../repository/user_repository';
 import { AddUserWidget } from './lazy_pages';
 
@@ -28,8 +28,8 @@ const emblem = (size: number): CSSProperties => ({
 });
 
 // The users page gives its place to the add form.
-function openAddForm(): void {
-  void settings_repository.navigatorKey.pushReplacement({ build: () => <AddUserWidget /> });
+function openAddForm(navigator: PageNavigator): void {
+  void navigator.pushReplacement({ build: () => <AddUserWidget /> });
 }
 
 export interface UserItemWidgetProps {
@@ -112,6 +112,7 @@ const WAIT_MS = 5000;
 // What the users page shows while it has no user: a bar for five seconds, then the way to add one.
 export function EmptyUsersWidget() {
   const [waiting, setWaiting] = useState(true);
+  const navigator = useNavigator();
   useEffect(() => {
     const timer = setTimeout(() => setWaiting(false), WAIT_MS);
     return () => clearTimeout(timer);
@@ -158,7 +159,7 @@ export function EmptyUsersWidget() {
         {waiting ? null : (
           <button
             type="button"
-            onClick={openAddForm}
+            onClick={() => openAddForm(navigator)}
             style={{
               padding: '12px 30px',
               borderRadius: 5,
@@ -186,6 +187,7 @@ export function UsersWidget({ message }: { message?: string }) {
     c.initState = () => void c.listenForUsers();
     return c;
   });
+  const navigator = useNavigator();
   useEffect(() => {
     if (message === undefined) return;
     const timer = setTimeout(() => controller.scaffoldKey.showSnackBar(message), 1000);
@@ -202,7 +204,7 @@ export function UsersWidget({ message }: { message?: string }) {
           actions={
             users.length === 0 ? undefined : (
               <>
-                <IonButton aria-label="Add user" onClick={openAddForm}>
+                <IonButton aria-label="Add user" onClick={() => openAddForm(navigator)}>
                   <IonIcon slot="icon-only" icon={add} style={{ fontSize: 30, color: '#000000' }} />
                 </IonButton>
                 <span style={{ width: 10 }} />

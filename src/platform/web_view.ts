@@ -3,8 +3,9 @@
 // storage, and nothing is read back from it. Phones use the same frame: the app's own web view hosts it.
 
 export interface WebView {
-  // Puts the document into the container; the returned function takes it down again.
-  show(container: HTMLElement, html: string, title: string): () => void;
+  // Puts the document into the container; the returned function takes it down again. onNavigate: the
+  // document has gone to another page inside its frame.
+  show(container: HTMLElement, html: string, title: string, onNavigate?: () => void): () => void;
 }
 
 // Never with allow-same-origin: the document would then run as the app.
@@ -16,8 +17,13 @@ export function documentAddress(html: string): string {
 }
 
 export class SandboxedFrameWebView implements WebView {
-  show(container: HTMLElement, html: string, title: string): () => void {
+  show(container: HTMLElement, html: string, title: string, onNavigate?: () => void): () => void {
     const frame = container.ownerDocument.createElement('iframe');
+    // The first load is the document itself; each later one, a page it went to.
+    let loads = 0;
+    frame.addEventListener('load', () => {
+      if (loads++ > 0) onNavigate?.();
+    });
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.title = title;

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../core/navigator';
+import { appNavigator } from '../core/navigator';
 import { ValueNotifier } from '../core/value_notifier';
 import { CustomTrace } from '../helpers/custom_trace';
 import { DebugLog, isSecretKey } from '../helpers/debug_log';
@@ -11,7 +11,7 @@ import { isJsonObject, send } from './http';
 export const setting = new ValueNotifier<Setting>(new Setting());
 
 // The app's one navigator.
-export const navigatorKey = new AppNavigator();
+export const navigatorKey = appNavigator;
 
 export const detailsModel = new ValueNotifier<DeviceDetailsModel>(new DeviceDetailsModel());
 

@@ -69,8 +69,11 @@ export class DetailController extends MarketController {
       return false;
     }
     const pages = formPages.filter((page): page is PageEntry => page !== undefined);
+    // A step of the form's last page, so only while that page is on top.
     if (pages.length > 0 && pages.every((page) => !page.isGone))
-      void settings_repository.navigatorKey.pushRemoving({ build: () => createElement(view) }, pages);
+      void settings_repository.navigatorKey
+        .from(pages[0])
+        .pushRemoving({ build: () => createElement(view) }, pages);
     return true;
   }
 }

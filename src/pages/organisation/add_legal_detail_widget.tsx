@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { DetailController } from '../../controllers/organisation/detail_controller';
 import { useController } from '../../core/controller';
-import { usePageEntry } from '../../core/navigator';
+import { useNavigator, usePageEntry } from '../../core/navigator';
 import { FormSelect } from '../../elements/form_field';
 import { ListTitleBar } from '../../elements/list_page_frame';
 import { BottomTapBar } from '../../elements/profile_list_page';
@@ -12,7 +12,6 @@ import { VirtualList } from '../../elements/virtual_list';
 import { required, type Check } from '../../helpers/form_checks';
 import { DetailModel } from '../../models/organisation/detail_model';
 import type { Body } from '../../repository/organisation_repository';
-import * as settings_repository from '../../repository/settings_repository';
 import * as user_repository from '../../repository/user_repository';
 import { AddRegDetail } from './add_reg_detail';
 import { _entryField, titleStyle } from './detail_fields';
@@ -64,6 +63,7 @@ class LegalDetailController extends DetailController {
 // Page 1 of the business details: the seven choices, the export countries, the three questions and the two
 // texts they open. "Next" fills the one record that page 2 completes and sends.
 export function AddLegalDetailWidget() {
+  const navigator = useNavigator();
   const controller = useController(() => new LegalDetailController());
   const page = usePageEntry();
   // Made with the page and handed, as the same objects, to each page 2 it opens.
@@ -123,7 +123,7 @@ export function AddLegalDetailWidget() {
     if (exporting)
       for (const country of ticked)
         rows.push({ country_id: country.id ?? null, organisation_id: organisationId });
-    void settings_repository.navigatorKey.push({
+    void navigator.push({
       build: () => <AddRegDetail detail={detail} rows={rows} firstPage={page} />,
     });
   };

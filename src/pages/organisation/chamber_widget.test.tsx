@@ -124,10 +124,12 @@ describe('ChamberWidget', () => {
     user_repository.currentuser.value = member(organisation);
     let leave!: () => void;
     const routes: PageRoute[] = [];
-    vi.spyOn(settings_repository.navigatorKey, 'pushForResult').mockImplementation((route) => {
-      routes.push(route);
-      return new Promise((resolve) => (leave = () => resolve(undefined)));
-    });
+    vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushForResult').mockImplementation(
+      (route) => {
+        routes.push(route);
+        return new Promise((resolve) => (leave = () => resolve(undefined)));
+      },
+    );
     const { container } = render(<ChamberWidget />);
     const titles = [...container.querySelectorAll('.kv-checklist-title')].map((e) => e.textContent);
     expect(titles).toEqual(TITLES);

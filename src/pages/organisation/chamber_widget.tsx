@@ -1,11 +1,11 @@
 import { useReducer, type ComponentType } from 'react';
 
 import type { PageRoute } from '../../core/navigator';
+import { useNavigator } from '../../core/navigator';
 import { useValue } from '../../core/value_notifier';
 import { ForwardRow, ListTitleBar } from '../../elements/list_page_frame';
 import { Scaffold } from '../../elements/scaffold';
 import type { OrganisationModel } from '../../models/organisation_model';
-import * as settings_repository from '../../repository/settings_repository';
 import * as user_repository from '../../repository/user_repository';
 import {
   AddLegalDetailWidget,
@@ -74,13 +74,14 @@ function Badge({ number }: { number: number }) {
 // The chamber registration checklist. When an item's page leaves, the list is read again and every listener
 // of the signed-in user is told, so the banners re-decide at once.
 export function ChamberWidget() {
+  const navigator = useNavigator();
   const user = useValue(user_repository.currentuser);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const organisation = user.organisation;
 
   const open = async (Page: ComponentType) => {
     const route: PageRoute = { build: () => <Page /> };
-    await settings_repository.navigatorKey.pushForResult(route);
+    await navigator.pushForResult(route);
     rebuild();
     user_repository.currentuser.notifyListeners();
   };

@@ -33,7 +33,7 @@ beforeEach(() => {
     toasts.push(text);
     return true;
   });
-  vi.spyOn(settings_repository.navigatorKey, 'push').mockImplementation((route) => {
+  vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockImplementation((route) => {
     pushed.push(route);
     return Promise.resolve();
   });

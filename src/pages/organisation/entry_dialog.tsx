@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { FormDialog } from '../../elements/form_dialog';
 import { FormField, getInputDecoration } from '../../elements/form_field';
@@ -36,6 +36,14 @@ export function EntryDialog<K extends string>({
   );
   const [messages, setMessages] = useState<Messages<K>>({});
   const [busy, setBusy] = useState(false);
+  // A save's answer closes the dialog that sent it, never one opened after this one was cancelled.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const onSave = () => {
     if (busy) return;
@@ -47,6 +55,7 @@ export function EntryDialog<K extends string>({
     if (hasMessages(found)) return;
     setBusy(true);
     void save(texts).then((added) => {
+      if (!open.current) return;
       setBusy(false);
       if (added) onClose();
     });

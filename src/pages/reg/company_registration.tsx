@@ -5,7 +5,7 @@ import isEmail from 'validator/es/lib/isEmail';
 
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
-import { usePageEntry } from '../../core/navigator';
+import { useBackLayer, useNavigator, usePageEntry } from '../../core/navigator';
 import { ProvinceTownFields } from '../../elements/province_town_fields';
 import { FormField, FormSelect } from '../../elements/form_field';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
@@ -17,7 +17,6 @@ import { OrganisationModel } from '../../models/organisation_model';
 import type { ProvinceModel } from '../../models/province_model';
 import type { TownModel } from '../../models/town_model';
 import type { UserModel } from '../../models/user_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { LoginPage } from '../lazy_pages';
 import { AccountFrame, AccountLink, MainButton, OrDivider } from './account_frame';
 import { PHONE_COUNTRIES } from './login_page';
@@ -64,6 +63,7 @@ const titleFont: CSSProperties = {
 // The business sign-up: the person and address from the sign-up page, and the organisation typed here, sent
 // together; on success the one-time code page takes this page's place.
 export function CompanyRegistration({ user, address }: CompanyRegistrationProps) {
+  const navigator = useNavigator();
   const controller = useController(
     () =>
       new LoginController((c) => {
@@ -91,6 +91,7 @@ export function CompanyRegistration({ user, address }: CompanyRegistrationProps)
   // Both pickers open on the date picked last; on the page's own date before that.
   const [picked, setPicked] = useState(() => new Date());
   const [picking, setPicking] = useState<'formation' | 'operations' | undefined>(undefined);
+  useBackLayer(picking !== undefined ? () => setPicking(undefined) : undefined);
 
   const setText = (key: TextField) => (text: string) => setTexts((before) => ({ ...before, [key]: text }));
 
@@ -130,7 +131,7 @@ export function CompanyRegistration({ user, address }: CompanyRegistrationProps)
     controller.RegisterUserWithOrganisation(user, address, organisation, entry);
   };
 
-  const toLogin = () => void settings_repository.navigatorKey.pushReplacement({ build: () => <LoginPage /> });
+  const toLogin = () => void navigator.pushReplacement({ build: () => <LoginPage /> });
   const dateField = (key: 'formation' | 'operations', label: string) => (
     <div onClick={() => setPicking(key)}>
       <FormField
@@ -151,7 +152,7 @@ export function CompanyRegistration({ user, address }: CompanyRegistrationProps)
       refuseBack
       bezier={false}
       testId="company-registration"
-      onBack={() => void settings_repository.navigatorKey.pop()}
+      onBack={() => void navigator.pop()}
     >
       <div style={{ height: 60 }} />
       <h1 style={{ ...titleFont, textAlign: 'center', margin: 0 }}>

@@ -2,13 +2,12 @@ import { useState } from 'react';
 
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
-import { usePageEntry } from '../../core/navigator';
+import { useNavigator, usePageEntry } from '../../core/navigator';
 import { FormField } from '../../elements/form_field';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
 import { hasMessages, notEmpty, validate, type Messages } from '../../helpers/form_checks';
 import { DebugLog } from '../../helpers/debug_log';
 import { UserModel } from '../../models/user_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { AccountRecovery } from '../lazy_pages';
 import { MainButton, ShowHideButton } from './account_frame';
 import { LogoAccountPage } from './logo_account_page';
@@ -32,7 +31,7 @@ export function LoginPage({ message }: { message?: string }) {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [messages, setMessages] = useState<Messages<Field>>({});
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
 
   const submit = () => {
     const found: Messages<Field> = {

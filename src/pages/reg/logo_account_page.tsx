@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { useNavigator } from '../../core/navigator';
 import type { ScaffoldKey } from '../../core/scaffold';
-import * as settings_repository from '../../repository/settings_repository';
 import { SignUpPage } from '../lazy_pages';
 import { AccountFrame, AccountLink, AccountLogo, OrDivider } from './account_frame';
 
@@ -13,7 +13,7 @@ export function LogoAccountPage(props: {
   testId: string;
   children: ReactNode;
 }) {
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
   return (
     <AccountFrame
       scaffoldKey={props.scaffoldKey}

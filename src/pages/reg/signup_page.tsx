@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { LoginController } from '../../controllers/login_controller';
 import { useController } from '../../core/controller';
-import { usePageEntry } from '../../core/navigator';
+import { useNavigator, usePageEntry } from '../../core/navigator';
 import { ProvinceTownFields } from '../../elements/province_town_fields';
 import { FormField, FormSelect } from '../../elements/form_field';
 import { emptyPhone, phoneMessage, PhoneField, type PhoneReport } from '../../elements/phone_field';
@@ -14,7 +14,6 @@ import { ExtraDetail } from '../../models/extra_detail';
 import type { ProvinceModel } from '../../models/province_model';
 import type { TownModel } from '../../models/town_model';
 import { UserModel } from '../../models/user_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { CompanyRegistration, LoginPage } from '../lazy_pages';
 import { AccountFrame, AccountLink, MainButton } from './account_frame';
 import { PHONE_COUNTRIES } from './login_page';
@@ -46,7 +45,7 @@ export function SignUpPage() {
   const [town, setTown] = useState<TownModel | undefined>(undefined);
   const [messages, setMessages] = useState<Messages<Field>>({});
   const [openedOn] = useState(today);
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
 
   const check = async (): Promise<Messages<Field>> => ({
     phone: phoneMessage(phone),

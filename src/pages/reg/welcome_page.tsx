@@ -1,12 +1,12 @@
 import './account.css';
 
+import { useNavigator } from '../../core/navigator';
 import { Scaffold } from '../../elements/scaffold';
-import * as settings_repository from '../../repository/settings_repository';
 import { LoginPage, SignUpPage } from '../lazy_pages';
 
 // Two ways in: the login page in place of this one, or the sign-up page above it.
 export function WelcomePage() {
-  const navigator = settings_repository.navigatorKey;
+  const navigator = useNavigator();
   return (
     <Scaffold refuseBack>
       <div className="kv-welcome" data-testid="welcome-page">

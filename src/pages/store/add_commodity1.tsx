@@ -1,10 +1,11 @@
 import { IonButton, IonIcon, IonToggle } from '@ionic/react';
 import { close, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import type { CommodityController } from '../../controllers/commodity_controller';
 import { productUpload, type UploadFields } from '../../controllers/upload_progress_controller';
-import { useIsTopPage } from '../../core/navigator';
+import { useBackLayer, useIsTopPage, useNavigator } from '../../core/navigator';
 import { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
 import { FormField, FormSelect } from '../../elements/form_field';
@@ -61,64 +62,72 @@ function TownSheet(props: {
   onToggle: (town: TownModel) => void;
   onClose: () => void;
 }) {
-  return (
+  // Modal: the barrier takes every tap behind the sheet (and closes nothing); the system back closes it.
+  useBackLayer(props.onClose);
+  return createPortal(
     <div
-      role="dialog"
-      aria-label="Select town"
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: '50vh',
-        zIndex: 20,
-        background: 'var(--ion-background-color, #fff)',
-        boxShadow: '0 -2px 12px rgba(0,0,0,0.25)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      data-testid="town-sheet-barrier"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.54)' }}
     >
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="Select town"
         style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '50vh',
+          background: 'var(--ion-background-color, #fff)',
+          boxShadow: '0 -2px 12px rgba(0,0,0,0.25)',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '8px 16px',
+          flexDirection: 'column',
         }}
       >
-        <b style={{ fontSize: 16 }}>Select town</b>
-        <IonButton fill="clear" aria-label="Close" onClick={props.onClose}>
-          <IonIcon icon={closeCircle} style={{ fontSize: 30 }} />
-        </IonButton>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '8px 16px',
+          }}
+        >
+          <b style={{ fontSize: 16 }}>Select town</b>
+          <IonButton fill="clear" aria-label="Close" onClick={props.onClose}>
+            <IonIcon icon={closeCircle} style={{ fontSize: 30 }} />
+          </IonButton>
+        </div>
+        <div style={{ overflowY: 'auto', flex: 1 }}>
+          {props.towns.map((town) => {
+            const ticked = props.isChosen(town);
+            return (
+              <button
+                key={town.id}
+                type="button"
+                aria-pressed={ticked}
+                onClick={() => props.onToggle(town)}
+                style={{
+                  display: 'flex',
+                  width: '100%',
+                  justifyContent: 'space-between',
+                  alignItems: 'center',
+                  border: 'none',
+                  background: 'transparent',
+                  font: 'inherit',
+                  padding: '12px 16px',
+                  textAlign: 'left',
+                }}
+              >
+                <span>{town.town_name}</span>
+                {ticked ? <IonIcon icon={closeCircle} aria-label="ticked" /> : null}
+              </button>
+            );
+          })}
+        </div>
       </div>
-      <div style={{ overflowY: 'auto', flex: 1 }}>
-        {props.towns.map((town) => {
-          const ticked = props.isChosen(town);
-          return (
-            <button
-              key={town.id}
-              type="button"
-              aria-pressed={ticked}
-              onClick={() => props.onToggle(town)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                border: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                padding: '12px 16px',
-                textAlign: 'left',
-              }}
-            >
-              <span>{town.town_name}</span>
-              {ticked ? <IonIcon icon={closeCircle} aria-label="ticked" /> : null}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    </div>,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
 
@@ -134,6 +143,7 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
   const picked = usePickedImages();
   const starting = useRef(false);
   const top = useIsTopPage();
+  const navigator = useNavigator();
 
   useEffect(() => {
     void check(platform().permissions);
@@ -159,7 +169,7 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
       { ...texts, enabled, towns, images: images.length },
       user_repository.currentuser.value.organisation_id,
     );
-    void startUpload({ config: productUpload, fields, files });
+    void startUpload({ navigator, config: productUpload, fields, files });
   };
 
   const _submit = () => {

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 
 import type { CommodityController } from '../../controllers/commodity_controller';
+import { useNavigator, type PageNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { Scaffold } from '../../elements/scaffold';
 import { formPadding, ProductFields, ServiceFields, useCommodityForm } from '../../elements/commodity_form';
@@ -16,16 +17,15 @@ import {
 } from '../../helpers/commodity_forms';
 import { DebugLog } from '../../helpers/debug_log';
 import type { CommodityModel } from '../../models/commodity_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { AddCommodity1 } from '../lazy_pages';
 
 export interface AddCommodityProps {
   controller: CommodityController;
 }
 
-function next(controller: CommodityController, commodity: CommodityModel): void {
+function next(navigator: PageNavigator, controller: CommodityController, commodity: CommodityModel): void {
   DebugLog.write('validated');
-  void settings_repository.navigatorKey.push({
+  void navigator.push({
     build: () => <AddCommodity1 controller={controller} commodity={commodity} />,
   });
 }
@@ -53,6 +53,7 @@ const PRODUCT_START: Record<ProductField, string> = {
 // "Create Commodity": the first step of a new product. Nothing is sent from here.
 export function AddCommodityWidget({ controller }: AddCommodityProps) {
   const form = useCommodityForm(PRODUCT_START);
+  const navigator = useNavigator();
   const { texts } = form;
 
   const _submit = () => {
@@ -61,7 +62,7 @@ export function AddCommodityWidget({ controller }: AddCommodityProps) {
       form.scaffoldKey.showSnackBar(PRICE_BELOW_DISCOUNT);
       return;
     }
-    next(controller, newProduct(texts, form.category));
+    next(navigator, controller, newProduct(texts, form.category));
   };
 
   return (
@@ -84,11 +85,12 @@ const SERVICE_START: Record<ServiceField, string> = { name: '', price: '', disco
 // "Create Service": the first step of a new service; a discount above the price passes.
 export function AddServiceWidget({ controller }: AddCommodityProps) {
   const form = useCommodityForm(SERVICE_START);
+  const navigator = useNavigator();
   const { texts } = form;
 
   const _submit = () => {
     if (!form.check(SERVICE_CHECKS) || !form.category) return;
-    next(controller, newService(texts, form.category));
+    next(navigator, controller, newService(texts, form.category));
   };
 
   return (

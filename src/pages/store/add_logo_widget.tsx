@@ -3,6 +3,7 @@ import { attach } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { logoUpload } from '../../controllers/upload_progress_controller';
+import { useNavigator } from '../../core/navigator';
 import { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
 import { Scaffold } from '../../elements/scaffold';
@@ -24,6 +25,7 @@ export function AddLogoWidget({ title, field }: AddLogoWidgetProps) {
   const current = useRef<PickedImage | undefined>(undefined);
   const alive = useRef(true);
   const starting = useRef(false);
+  const navigator = useNavigator();
 
   useEffect(() => {
     alive.current = true;
@@ -64,6 +66,7 @@ export function AddLogoWidget({ title, field }: AddLogoWidgetProps) {
       return;
     }
     void startUpload({
+      navigator,
       config: logoUpload(field),
       fields: [
         ['organisation_id', user_repository.currentuser.value.organisation_id?.toString()],

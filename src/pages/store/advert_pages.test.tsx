@@ -56,7 +56,7 @@ beforeEach(() => {
     organisation: new OrganisationModel({ id: 12 }),
   });
   pushed = [];
-  vi.spyOn(settings_repository.navigatorKey, 'push').mockImplementation((route) => {
+  vi.spyOn(settings_repository.navigatorKey.from(undefined), 'push').mockImplementation((route) => {
     pushed.push(route);
     return Promise.resolve();
   });

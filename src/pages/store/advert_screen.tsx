@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AdvertController } from '../../controllers/advert_controller';
 import { useController } from '../../core/controller';
+import { useNavigator } from '../../core/navigator';
 import { AdvertButtonPlace, advertButtonLook } from '../../elements/advert_button';
 import { AppBar } from '../../elements/app_bar';
 import { CircularLoadingWidget } from '../../elements/circular_loading_widget';
@@ -11,7 +12,6 @@ import { _HomeSliderWidgetState } from '../../elements/home_slider_widget';
 import { NetworkImage } from '../../elements/network_image';
 import { Scaffold } from '../../elements/scaffold';
 import type { AdvertModel } from '../../models/advert_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { AdvertPaymentWidget } from '../lazy_pages';
 
 export const BANNER_HEIGHT = 140;
@@ -98,6 +98,7 @@ export interface AdvertScreenProps {
 
 // One advert: its banner, whether it is approved and, once it is, its payment or the way to pay for it.
 export function AdvertScreen({ id }: AdvertScreenProps) {
+  const navigator = useNavigator();
   const con = useController(() => new AdvertController({ kind: 'one', id }));
   const advert = con.advert;
   return (
@@ -127,7 +128,7 @@ export function AdvertScreen({ id }: AdvertScreenProps) {
                 <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: 'grey', fontSize: 20 }} />
               }
               onTap={() =>
-                void settings_repository.navigatorKey.push({
+                void navigator.push({
                   build: () => <AdvertPaymentWidget advertModel={advert} />,
                 })
               }

@@ -1,6 +1,6 @@
 import type { UploadConfig, UploadFields } from '../../controllers/upload_progress_controller';
+import type { PageNavigator } from '../../core/navigator';
 import { platform, type UploadFileItem } from '../../platform';
-import * as settings_repository from '../../repository/settings_repository';
 import { UploadProgressPage } from '../lazy_pages';
 import { ADVERT_IMAGE_FIELD, advertUploadFields, type AdvertUpload } from './advert_editor';
 import { startUpload } from './upload_starter';
@@ -33,7 +33,7 @@ export const advertUpload: UploadConfig<true> = {
   kind: 'advert media upload ',
   // The body of a 200 is not read.
   readReply: () => true,
-  leaveAfterSuccess: () => void settings_repository.navigatorKey.pushReplacementNamed('/Adverts'),
+  leaveAfterSuccess: (navigator) => void navigator.pushReplacementNamed('/Adverts'),
 };
 
 export interface AdvertUploadProgressProps {
@@ -46,8 +46,9 @@ export function AdvertUploadProgress({ files, fields }: AdvertUploadProgressProp
 }
 
 // The editor gives its place to the progress page.
-export function startAdvertUpload(image: AdvertImage, upload: AdvertUpload): void {
+export function startAdvertUpload(navigator: PageNavigator, image: AdvertImage, upload: AdvertUpload): void {
   void startUpload({
+    navigator,
     config: advertUpload,
     fields: advertUploadFields(upload),
     files: [{ directory: '', filename: image.name, fieldname: ADVERT_IMAGE_FIELD, data: image.data }],

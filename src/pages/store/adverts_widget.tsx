@@ -1,22 +1,21 @@
 import { AdvertController } from '../../controllers/advert_controller';
 import { useController } from '../../core/controller';
+import { useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { NetworkImage } from '../../elements/network_image';
 import { Scaffold } from '../../elements/scaffold';
 import { VirtualList } from '../../elements/virtual_list';
 import { Helper } from '../../helpers/helper';
 import type { AdvertModel } from '../../models/advert_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { AdvertScreen } from '../lazy_pages';
 
 function AdvertRow({ advert }: { advert: AdvertModel }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className="kv-advert-row"
-      onClick={() =>
-        void settings_repository.navigatorKey.push({ build: () => <AdvertScreen id={advert.id} /> })
-      }
+      onClick={() => void navigator.push({ build: () => <AdvertScreen id={advert.id} /> })}
       style={{
         display: 'flex',
         alignItems: 'center',

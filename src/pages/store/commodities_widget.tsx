@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 
 import { CommodityController } from '../../controllers/commodity_controller';
 import { useController } from '../../core/controller';
+import { useBackLayer, useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { InsetFilterBox } from '../../elements/list_page_frame';
 import { ProductItemWidget } from '../../elements/product_item_widget';
@@ -33,8 +34,6 @@ class CatalogueController extends CommodityController {
 
 type Sheet = { kind: 'add' } | { kind: 'options'; commodity: CommodityModel };
 
-const navigator = () => settings_repository.navigatorKey;
-
 function SheetRow({ icon, title, onPressed }: { icon: string; title: string; onPressed: () => void }) {
   return (
     <IonItem button detail={false} lines="none" onClick={onPressed}>
@@ -53,6 +52,7 @@ export interface CommoditiesWidgetProps {
 // "Catalogue": the signed-in organisation's products and services, with a word search, the add sheet and an
 // options sheet per commodity.
 export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps) {
+  const navigator = useNavigator();
   const con = useController(() => new CatalogueController());
   const [query, setQuery] = useState('');
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
@@ -64,15 +64,16 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
     afterSheet.current = next;
     void modal.current?.dismiss();
   };
-  const push = (build: () => ReactNode) => () => closeThen(() => void navigator().push({ build }));
+  const push = (build: () => ReactNode) => () => closeThen(() => void navigator.push({ build }));
+  useBackLayer(sheet ? () => void modal.current?.dismiss() : undefined);
 
   // Computed from the store list at each build, so arrivals and saved edits show at once.
   const ProductSearch = (text: string) => wordFilter(con.storeCommodities, text, (c) => c.name);
   const rows = ProductSearch(query);
 
   const back = () => {
-    if (fromUpload) void navigator().popCount(4);
-    else void navigator().pop();
+    if (fromUpload) void navigator.popCount(4);
+    else void navigator.pop();
   };
 
   let body: ReactNode;
@@ -152,7 +153,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
           <SheetRow
             icon={storefront}
             title="View in store"
-            onPressed={() => closeThen(() => void navigator().pushNamed('/Product', commodity.id))}
+            onPressed={() => closeThen(() => void navigator.pushNamed('/Product', commodity.id))}
           />
         </IonList>
       </>

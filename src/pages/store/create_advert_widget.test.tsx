@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PageRoute } from '../../core/navigator';
 import { DebugLog } from '../../helpers/debug_log';
 import { OrganisationModel } from '../../models/organisation_model';
 import { UserModel } from '../../models/user_model';
-import type { PageRoute } from '../../core/navigator';
 import { Setting } from '../../models/setting';
 import { UploadItem } from '../../models/upload_item';
 import {
@@ -67,7 +67,7 @@ function objectUrls() {
 describe('CreateAdvertWidget', () => {
   it('draws the preview, the palette and the checks', async () => {
     const replaced = vi
-      .spyOn(settings_repository.navigatorKey, 'pushReplacement')
+      .spyOn(settings_repository.navigatorKey.from(undefined), 'pushReplacement')
       .mockResolvedValue(undefined);
     const write = vi.spyOn(DebugLog, 'write');
     render(<CreateAdvertWidget action="shop" id={12} />);
@@ -99,10 +99,12 @@ describe('CreateAdvertWidget', () => {
     setting.mainColor = '#3f51b5';
     settings_repository.setting.value = setting;
     const replaced: PageRoute[] = [];
-    vi.spyOn(settings_repository.navigatorKey, 'pushReplacement').mockImplementation((route) => {
-      replaced.push(route);
-      return Promise.resolve();
-    });
+    vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pushReplacement').mockImplementation(
+      (route) => {
+        replaced.push(route);
+        return Promise.resolve();
+      },
+    );
     global_repository.tasks.value.set(
       'media  upload 1',
       new UploadItem({ id: 'old', tag: 'media  upload 1' }),

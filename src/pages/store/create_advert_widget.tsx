@@ -2,6 +2,7 @@ import { IonCheckbox, IonIcon } from '@ionic/react';
 import { documentOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
+import { useNavigator } from '../../core/navigator';
 import { useValue } from '../../core/value_notifier';
 import { AdvertButtonPlace } from '../../elements/advert_button';
 import { AppBar } from '../../elements/app_bar';
@@ -56,6 +57,7 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
   const [white, setWhite] = useState(true);
   const [image, setImage] = useState<AdvertImage | undefined>();
   const [colorsOpen, setColorsOpen] = useState(false);
+  const navigator = useNavigator();
 
   // The preview's object URL goes with the image it shows, and with the page.
   const shown = useRef<AdvertImage | undefined>(undefined);
@@ -83,7 +85,7 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
     const actionText = text;
     DebugLog.write('validated');
     if (!image) return;
-    startAdvertUpload(image, {
+    startAdvertUpload(navigator, image, {
       organisationId: user_repository.currentuser.value.organisation_id,
       action,
       actionId: id,

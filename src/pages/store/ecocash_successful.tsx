@@ -1,21 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 
+import { useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { Scaffold } from '../../elements/scaffold';
-import * as settings_repository from '../../repository/settings_repository';
 
 // The backend has asked the payer's phone for the payment. The back arrow opens the home shell over this
 // page; the system back returns to the plans page with its sheet.
 export function EcocashSuccessful() {
+  const navigator = useNavigator();
   return (
     <Scaffold
-      appBar={
-        <AppBar
-          title="Ecocash Payment"
-          onBack={() => void settings_repository.navigatorKey.pushNamed('/Pages', 2)}
-        />
-      }
+      appBar={<AppBar title="Ecocash Payment" onBack={() => void navigator.pushNamed('/Pages', 2)} />}
     >
       <div
         style={{

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import type { CommodityController } from '../../controllers/commodity_controller';
+import { useNavigator } from '../../core/navigator';
 import type { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
 import {
@@ -24,7 +25,6 @@ import {
 } from '../../helpers/commodity_forms';
 import { DebugLog } from '../../helpers/debug_log';
 import type { CommodityModel } from '../../models/commodity_model';
-import * as settings_repository from '../../repository/settings_repository';
 import { EditCommodityWidget2 } from '../lazy_pages';
 
 export interface EditCommodityProps {
@@ -36,8 +36,9 @@ export interface EditCommodityProps {
 }
 
 function NextLink({ props }: { props: EditCommodityProps }) {
+  const navigator = useNavigator();
   const open = () =>
-    void settings_repository.navigatorKey.push({
+    void navigator.push({
       build: () => (
         <EditCommodityWidget2 commodity={props.commodity} controller={props.controller} index={props.index} />
       ),

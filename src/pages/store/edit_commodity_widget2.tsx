@@ -2,19 +2,20 @@ import { IonButton, IonIcon, IonToggle } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { formPadding, SaveButton, useCommodityForm, useSaving } from '../../elements/commodity_form';
 import { FormField } from '../../elements/form_field';
 import { Scaffold } from '../../elements/scaffold';
 import { editedInfo, INFO_CHECKS } from '../../helpers/commodity_forms';
 import { DebugLog } from '../../helpers/debug_log';
-import * as settings_repository from '../../repository/settings_repository';
 import { EditImagesWidget } from '../lazy_pages';
 import type { EditCommodityProps } from './edit_commodity_widget';
 
 // "Edit Commodity Info": description, tags and whether the commodity is enabled; its images through
 // "Edit Images". Starts from the commodity as the first page was opened with.
 export function EditCommodityWidget2({ commodity, controller, index }: EditCommodityProps) {
+  const navigator = useNavigator();
   const form = useCommodityForm({ description: commodity.description ?? '', tags: commodity.tags ?? '' });
   const [enabled, setEnabled] = useState(commodity.available === true);
   const [saving, run] = useSaving();
@@ -28,7 +29,7 @@ export function EditCommodityWidget2({ commodity, controller, index }: EditCommo
   };
 
   const editImages = () => {
-    void settings_repository.navigatorKey.push({ build: () => <EditImagesWidget commodity={commodity} /> });
+    void navigator.push({ build: () => <EditImagesWidget commodity={commodity} /> });
     DebugLog.write("it's pressed");
   };
 

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { useController } from '../../core/controller';
 import { MediaController } from '../../controllers/media_controller';
 import { mediaUpload } from '../../controllers/upload_progress_controller';
+import { useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { AddImagesButton, PickedImagesGrid, usePickedImages } from '../../elements/picked_images';
 import { Scaffold } from '../../elements/scaffold';
@@ -17,6 +18,7 @@ export function EditImagesWidget({ commodity }: { commodity: CommodityModel }) {
   const controller = useController(() => new MediaController(commodity));
   const picked = usePickedImages();
   const starting = useRef(false);
+  const navigator = useNavigator();
 
   const UploadFiles = async () => {
     const images = picked.images;
@@ -29,6 +31,7 @@ export function EditImagesWidget({ commodity }: { commodity: CommodityModel }) {
       return;
     }
     const media = await startUpload<CommodityMedia[]>({
+      navigator,
       config: mediaUpload,
       fields: [
         ['id', String(commodity.id)],

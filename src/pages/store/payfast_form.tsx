@@ -1,22 +1,32 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
+import { regainHistoryGuard } from '../../core/history_guard';
+import { useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
 import { Scaffold } from '../../elements/scaffold';
 import { platform } from '../../platform';
-import * as settings_repository from '../../repository/settings_repository';
 
 export interface PayfastFormProps {
   // The payment form the backend prepared; it lives only in this page's props.
   html: string;
 }
 
-// The prepared payment form in the sealed web view; nothing is read back from it.
+const FRAME_HISTORY_POLL_MS = 200;
+
+// The prepared payment form in the sealed web view; nothing is read back from it. Whatever the form does
+// inside its frame, one system back closes the page.
 function PaymentWebView({ html, title }: { html: string; title: string }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = host.current;
     if (!container) return;
-    return platform().webView.show(container, html, title);
+    const close = platform().webView.show(container, html, title, regainHistoryGuard);
+    // The frame's moves within its own page (its history, its fragment) fire no load.
+    const watch = setInterval(regainHistoryGuard, FRAME_HISTORY_POLL_MS);
+    return () => {
+      clearInterval(watch);
+      close();
+    };
   }, [html, title]);
   return (
     <div
@@ -66,11 +76,12 @@ function PaymentBar({ title, onBack }: { title: string; onBack: () => void }) {
 
 // The card payment of a subscription goes on here; its back arrow leads to a fresh home shell.
 export function PayfastForm({ html }: PayfastFormProps) {
+  const navigator = useNavigator();
   return (
     <PaymentPage
       title="Subscription payment"
       html={html}
-      onBack={() => void settings_repository.navigatorKey.pushReplacementNamed('/Pages')}
+      onBack={() => void navigator.pushReplacementNamed('/Pages')}
     />
   );
 }
@@ -81,11 +92,12 @@ export interface AdPayfastFormProps extends PayfastFormProps {
 
 // The card payment of an advert; its back arrow leads to the advert's page.
 export function AdPayfastForm({ html, id }: AdPayfastFormProps) {
+  const navigator = useNavigator();
   return (
     <PaymentPage
       title="Advert Subscription payment"
       html={html}
-      onBack={() => void settings_repository.navigatorKey.pushReplacementNamed('/Advert', id)}
+      onBack={() => void navigator.pushReplacementNamed('/Advert', id)}
     />
   );
 }

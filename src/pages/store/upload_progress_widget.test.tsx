@@ -101,8 +101,10 @@ describe('the upload progress page', () => {
     ['a failure', () => uploader.failure('failed'), 'Failed'],
     ['a cancel', () => uploader.failure('canceled'), 'Cancelled'],
   ])('%s shows its status and back only closes the page', async (_name, end, text) => {
-    const pop = vi.spyOn(settings_repository.navigatorKey, 'pop').mockResolvedValue(true);
-    const replace = vi.spyOn(settings_repository.navigatorKey, 'pushReplacementNamed').mockResolvedValue();
+    const pop = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pop').mockResolvedValue(true);
+    const replace = vi
+      .spyOn(settings_repository.navigatorKey.from(undefined), 'pushReplacementNamed')
+      .mockResolvedValue();
     await open(productUpload);
     play(() => uploader.progress(50));
     play(end);
@@ -114,8 +116,10 @@ describe('the upload progress page', () => {
   });
 
   it('a product upload that succeeded leads on to a fresh catalogue; a later non-200 result undoes that', async () => {
-    const replace = vi.spyOn(settings_repository.navigatorKey, 'pushReplacementNamed').mockResolvedValue();
-    const pop = vi.spyOn(settings_repository.navigatorKey, 'pop').mockResolvedValue(true);
+    const replace = vi
+      .spyOn(settings_repository.navigatorKey.from(undefined), 'pushReplacementNamed')
+      .mockResolvedValue();
+    const pop = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pop').mockResolvedValue(true);
     await open(productUpload);
     play(() => uploader.result(200, 'not json is fine here'));
     fireEvent.click(screen.getByLabelText('Back'));
@@ -126,7 +130,7 @@ describe('the upload progress page', () => {
   });
 
   it('media: closes with the returned images; an unusable 200 is "Failed" and closes with nothing', async () => {
-    const pop = vi.spyOn(settings_repository.navigatorKey, 'pop').mockResolvedValue(true);
+    const pop = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pop').mockResolvedValue(true);
     await open(mediaUpload);
     expect(uploader.last().request.tag).toBe('media  upload 1');
     play(() =>
@@ -151,7 +155,7 @@ describe('the upload progress page', () => {
   });
 
   it('logo: writes the stored path into the organisation and tells the listeners; an unusable reply changes nothing', async () => {
-    const pop = vi.spyOn(settings_repository.navigatorKey, 'pop').mockResolvedValue(true);
+    const pop = vi.spyOn(settings_repository.navigatorKey.from(undefined), 'pop').mockResolvedValue(true);
     const organisation = new OrganisationModel({ id: 5, logo: 'old/logo.png', bg: 'old/bg.png' });
     user_repository.currentuser.value = new UserModel({ id: 3, organisation_id: 5, organisation });
     const told = vi.fn();

@@ -1,8 +1,8 @@
 import type { UploadConfig, UploadFields } from '../../controllers/upload_progress_controller';
+import type { PageNavigator } from '../../core/navigator';
 import { DebugLog } from '../../helpers/debug_log';
 import type { PickedImage, UploadFileItem } from '../../platform';
 import * as global_repository from '../../repository/global_repository';
-import * as settings_repository from '../../repository/settings_repository';
 import { UploadProgressPage } from '../lazy_pages';
 
 // The multipart names of picked images: "image_0", "image_1", ...
@@ -28,6 +28,8 @@ export async function fileItems(
 }
 
 export interface UploadStart<T> {
+  // The steps of the page that starts the upload.
+  navigator: PageNavigator;
   config: UploadConfig<T>;
   fields: UploadFields;
   files: readonly UploadFileItem[];
@@ -35,13 +37,20 @@ export interface UploadStart<T> {
   replace?: boolean;
 }
 
-// Empties the upload table and opens the progress page; gives what the page closes with (nothing when it
-// replaced its opener).
-export function startUpload<T>({ config, fields, files, replace }: UploadStart<T>): Promise<T | undefined> {
+// Empties the upload table and opens the progress page, which queues the upload; gives what the page closes
+// with (nothing when it replaced its opener). Nothing happens when the opener can take no step now (it has
+// left the top, or its last step is still running): one upload per tap.
+export function startUpload<T>({
+  navigator,
+  config,
+  fields,
+  files,
+  replace,
+}: UploadStart<T>): Promise<T | undefined> {
+  if (!navigator.canStep) return Promise.resolve(undefined);
   global_repository.tasks.value.clear();
   global_repository.tasks.notifyListeners();
   const route = { build: () => <UploadProgressPage config={config} fields={fields} files={files} /> };
-  const navigator = settings_repository.navigatorKey;
   if (replace) {
     void navigator.pushReplacement(route);
     return Promise.resolve(undefined);

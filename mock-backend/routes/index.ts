@@ -12,6 +12,7 @@ import { benchSeedRoutes } from './bench_seed';
 import { catalogueBenchSeedRoutes } from './catalogue_bench_seed';
 import { chamberRoutes } from './chamber';
 import { countriesBenchSeedRoutes } from './countries_bench_seed';
+import { departmentBenchSeedRoutes } from './department_bench_seed';
 import { commodityRoutes } from './commodities';
 import { departmentAdvertRoutes } from './department_adverts';
 import { departmentRoutes } from './departments';
@@ -19,6 +20,7 @@ import { homeRoutes } from './home';
 import { paymentRoutes } from './payments';
 import { mallUserRoutes } from './mall_users';
 import { notificationRoutes } from './notifications';
+import { notificationsBenchSeedRoutes } from './notifications_bench_seed';
 import { referenceRoutes } from './reference';
 import { settingsRoutes } from './settings';
 import { signInRoutes } from './sign_in';
@@ -42,6 +44,8 @@ export const routeModules: RouteModule[] = [
   // Before the chamber's routes, whose plain country list it replaces while set.
   countriesBenchSeedRoutes,
   advertsBenchSeedRoutes,
+  departmentBenchSeedRoutes,
+  notificationsBenchSeedRoutes,
   signInRoutes,
   chamberRoutes,
   paymentRoutes,

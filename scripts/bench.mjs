@@ -11,6 +11,8 @@ const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? 4297);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The slowed-down passes: Chromium's CPU throttled this many times, as on a low-end phone.
 const SLOW_CPU = Number(process.env.BENCH_SLOW_CPU ?? 4);
+// BENCH_ONLY_SLOW=1: the throttled measures run only with the CPU slowed down.
+const ONLY_SLOW = process.env.BENCH_ONLY_SLOW === '1';
 
 const wanted = process.argv.slice(2);
 const chosen = wanted.length === 0 ? measures : measures.filter((m) => wanted.includes(m.name));
@@ -29,17 +31,22 @@ try {
   let slot = 0;
   for (const measure of chosen) {
     const ctx = { runs: RUNS, log: (line) => console.log(`bench: ${measure.name}: ${line}`) };
+    let served;
     if (measure.seed) {
-      const served = await serveApp(measure.seed, BACKEND_PORT + slot, PREVIEW_PORT + slot);
+      served = await serveApp(measure.seed, BACKEND_PORT + slot, PREVIEW_PORT + slot);
       slot++;
       browser ??= await launchBrowser();
       Object.assign(ctx, served, { browser });
     }
-    const rates = measure.throttled ? [1, SLOW_CPU] : [1];
-    for (const cpu of rates) {
-      const lines = await measure.run({ ...ctx, cpu });
-      for (const line of lines)
-        summary.push(`${measure.name}${cpu > 1 ? ` (CPU ${cpu}x slower)` : ''}: ${line}`);
+    const rates = measure.throttled ? (ONLY_SLOW ? [SLOW_CPU] : [1, SLOW_CPU]) : [1];
+    try {
+      for (const cpu of rates) {
+        const lines = await measure.run({ ...ctx, cpu });
+        for (const line of lines)
+          summary.push(`${measure.name}${cpu > 1 ? ` (CPU ${cpu}x slower)` : ''}: ${line}`);
+      }
+    } finally {
+      await served?.stop();
     }
   }
   console.log('\nbench: summary');

@@ -1,7 +1,8 @@
 // A page of the app driven over Chromium's DevTools pipe with only the domains a measure needs. Playwright
 // always turns on DevTools' network agent, which keeps a copy of every reply on the page's main thread: with
 // the CPU slowed down, a reply of megabytes then costs a long task that a phone without DevTools never has.
-// The page offers the two calls `figures` and the measures use: evaluate(fn, arg) and waitForTimeout(ms).
+// The page offers the calls `figures` and the measures use: evaluate(fn, arg), waitForTimeout(ms) and tap(x, y),
+// a touch sent as input (Input.dispatchTouchEvent), as a finger's would be.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,8 +55,8 @@ function launch() {
 }
 
 // As driver.openApp: a phone-sized page, the CPU slowed down ctx.cpu times, waiting at the splash with the
-// settings in and the pages it preloads loaded.
-export async function openBareApp(ctx) {
+// settings in and the pages it preloads loaded; options.storage: local-storage items the app finds.
+export async function openBareApp(ctx, options = {}) {
   const { send, close } = launch();
   try {
     const { targetId } = await send('Target.createTarget', { url: 'about:blank' });
@@ -71,7 +72,10 @@ export async function openBareApp(ctx) {
     if (ctx.cpu > 1) await to('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
     await to('Page.enable');
     await to('Page.addScriptToEvaluateOnNewDocument', {
-      source: `localStorage.clear(); localStorage.setItem('kolvera.e2e', '1'); (${probe})();`,
+      source: `localStorage.clear(); localStorage.setItem('kolvera.e2e', '1');
+        for (const [key, value] of Object.entries(${JSON.stringify(options.storage ?? {})}))
+          localStorage.setItem(key, value);
+        (${probe})();`,
     });
     const evaluate = async (fn, arg) => {
       const expression = `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)})`;
@@ -85,6 +89,10 @@ export async function openBareApp(ctx) {
       return result.value;
     };
     const waitForTimeout = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    const tap = async (x, y) => {
+      await to('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await to('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
     await to('Page.navigate', { url: `${ctx.appUrl}/` });
     // Without the network agent there are no request events: the loads are over once the page's list of
     // fetched resources has stopped growing for a while.
@@ -102,7 +110,7 @@ export async function openBareApp(ctx) {
       still = count >= 0 && count === seen ? still + 1 : 0;
       seen = count;
     }
-    return { page: { evaluate, waitForTimeout }, close };
+    return { page: { evaluate, waitForTimeout, tap }, close };
   } catch (error) {
     await close();
     throw error;

@@ -55,13 +55,25 @@ export async function serveApp(seed, backendPort, previewPort) {
   const appUrl = `http://127.0.0.1:${previewPort}`;
   const env = { MOCK_BACKEND_PORT: String(backendPort) };
   for (const [name, value] of Object.entries(seed)) env[name] = String(value);
-  start(bin('tsx'), ['mock-backend/server.ts'], env);
-  start(bin('vite'), ['preview', '--bypass-lock', '--port', String(previewPort), '--strictPort'], {
-    MOCK_BACKEND_URL: backendUrl,
-  });
+  const servers = [
+    start(bin('tsx'), ['mock-backend/server.ts'], env),
+    start(bin('vite'), ['preview', '--bypass-lock', '--port', String(previewPort), '--strictPort'], {
+      MOCK_BACKEND_URL: backendUrl,
+    }),
+  ];
   await waitFor(`${backendUrl}/__control/health`, 'mock-backend');
   await waitFor(`${appUrl}/`, 'vite preview');
-  return { backendUrl, appUrl };
+  // Stops the two once the measure is done.
+  const stop = () =>
+    Promise.all(
+      servers.map((child) => {
+        if (child.exitCode !== null || child.signalCode !== null) return undefined;
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        return exited;
+      }),
+    );
+  return { backendUrl, appUrl, stop };
 }
 
 export function chromiumPath() {
@@ -105,6 +117,78 @@ export function probe() {
         finish();
       }, 0);
     });
+
+  // A tap sent from outside as real input: `arm(selectors)` before it, then `armed` resolves as `measure`
+  // does, timed from the tap's first input event to the frame in which every selector matches something.
+  window.__bench.arm = (selectors) => {
+    let startAt;
+    let done = false;
+    const drawn = () => selectors.every((s) => document.querySelector(s));
+    const kinds = ['touchstart', 'pointerdown', 'mousedown'];
+    window.__bench.armed = new Promise((resolve) => {
+      const observer = new MutationObserver(() => finish());
+      function finish() {
+        if (done || startAt === undefined || !drawn()) return;
+        done = true;
+        observer.disconnect();
+        for (const kind of kinds) removeEventListener(kind, onInput, true);
+        requestAnimationFrame(() => setTimeout(() => resolve({ startAt, drawnAt: performance.now() }), 0));
+      }
+      function onInput(event) {
+        if (startAt !== undefined) return;
+        startAt = event.timeStamp;
+        // Should nothing change after the tap, the check still runs.
+        setTimeout(finish, 0);
+      }
+      for (const kind of kinds) addEventListener(kind, onInput, true);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      // A page that never gets drawn says what it lacks.
+      setTimeout(() => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        const missing = selectors.filter((s) => !document.querySelector(s));
+        resolve({ startAt, missing: startAt === undefined ? ['the tap'] : missing });
+      }, 60_000);
+    });
+  };
+
+  // Where to tap `css` (the first match whose text or accessible name is `text`, or contains `part`): the
+  // centre of its box once it is on screen and nothing covers it; null until then. An element off screen is
+  // scrolled into view first ({ scrolled: true }).
+  window.__bench.place = (css, text, part) => {
+    const plain = (value) => (value ?? '').replace(/\s+/g, ' ').trim();
+    const named = (el) => [plain(el.textContent), plain(el.getAttribute('aria-label'))];
+    const found = [...document.querySelectorAll(css)].find(
+      (el) =>
+        (text === undefined || named(el).includes(plain(text))) &&
+        (part === undefined || named(el).some((name) => name.includes(plain(part)))),
+    );
+    if (!found) return null;
+    const box = found.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return null;
+    if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) {
+      found.scrollIntoView({ block: 'center', inline: 'center' });
+      return { scrolled: true };
+    }
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit && (found.contains(hit) || hit.contains(found)) ? { x, y } : null;
+  };
+
+  // Resolves once no long task has run for `ms` milliseconds (at most after 20 seconds).
+  window.__bench.quiet = (ms) =>
+    new Promise((resolve) => {
+      const until = performance.now() + 20_000;
+      const check = () => {
+        const ends = window.__bench.longTasks.map((t) => t.start + t.duration);
+        const now = performance.now();
+        if (now - Math.max(0, ...ends) >= ms || now > until) resolve();
+        else setTimeout(check, 100);
+      };
+      setTimeout(check, ms);
+    });
 }
 
 // A phone-sized page of the app, the CPU slowed down `cpu` times, waiting at the splash with the settings in.
@@ -140,15 +224,18 @@ export async function openApp(ctx, options = {}) {
   return { page, close: () => context.close() };
 }
 
-// The local-storage items of a mall administrator's completed sign-in, for openApp's options.storage.
-export function signedInSeller(seller) {
+// The local-storage items of a member's completed sign-in, for openApp's options.storage.
+export function signedIn(user, role) {
   return {
     'CapacitorStorage.logged_in': 'b:true',
-    'CapacitorStorage.user_id': `i:${seller.id}`,
-    'kolvera.protected.user_details': JSON.stringify({
-      data: { ...seller, role: { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' } },
-    }),
+    'CapacitorStorage.user_id': `i:${user.id}`,
+    'kolvera.protected.user_details': JSON.stringify({ data: { ...user, role } }),
   };
+}
+
+// A mall administrator's sign-in.
+export function signedInSeller(seller) {
+  return signedIn(seller, { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' });
 }
 
 // The feed opened straight from the splash (ahead of its own 5-second wait), timed until `selectors` show.
@@ -181,7 +268,7 @@ export async function figures(page, { startAt, drawnAt }) {
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // A warm-up run (shown, not counted) and ctx.runs timed runs of `once`; gives the median time, the longest
-// task of all runs and the most elements.
+// task of all runs (and the median of each run's longest) and the most elements.
 export async function repeat(ctx, once) {
   const results = [];
   for (let i = 0; i <= ctx.runs; i++) {
@@ -194,6 +281,7 @@ export async function repeat(ctx, once) {
   return {
     ms: median(results.map((r) => r.ms)),
     longest: Math.max(...results.map((r) => r.longest)),
+    medianLongest: median(results.map((r) => r.longest)),
     nodes: Math.max(...results.map((r) => r.nodes)),
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CustomTrace } from './custom_trace';
 import { DebugLog, redact, registerSecret } from './debug_log';
@@ -30,6 +30,20 @@ describe('debug log redaction', () => {
     expect(text).not.toContain('tok-999999');
     expect(text).not.toContain('push-token-abcdef');
     expect(text).toContain('"name":"A"');
+  });
+});
+
+describe('debug log lines', () => {
+  it('are turned into text, redacted, only when read, and once', () => {
+    DebugLog.clear();
+    const toJSON = vi.fn(() => ({ access_token: 'tok-123456', id: 7 }));
+    DebugLog.write({ toJSON });
+    DebugLog.write(`pickup{"password":"hunter22"}`);
+    expect(toJSON).not.toHaveBeenCalled();
+    const expected = ['{"access_token":"[redacted]","id":7}', 'pickup{"password":"[redacted]"}'];
+    expect(DebugLog.lines()).toEqual(expected);
+    expect(DebugLog.lines()).toEqual(expected);
+    expect(toJSON).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,8 +20,16 @@ const SECRET_KEYS = [
 
 const SECRET_KEY = new RegExp(`^(?:${SECRET_KEYS.join('|')}|.*_key|.*secret.*)$`, 'i');
 
+// The same few keys come back in every record of a long reply: each is judged once.
+const judged = new Map<string, boolean>();
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  let secret = judged.get(key);
+  if (secret === undefined) {
+    secret = SECRET_KEY.test(key);
+    if (judged.size < 10_000) judged.set(key, secret);
+  }
+  return secret;
 }
 
 const REDACTED = '[redacted]';
@@ -60,20 +68,32 @@ function stringify(value: unknown): string {
   }
 }
 
-const lines: string[] = [];
+// A line is kept as it was written and only turned into text (and redacted) when the lines are read: a long
+// reply written to the log costs the page nothing where it is written. What is written is not changed after.
+interface Entry {
+  value: unknown;
+  line?: string;
+}
+
+const entries: Entry[] = [];
 const MAX_LINES = 2000;
+
+function lineOf(entry: Entry): string {
+  entry.line ??= redact(stringify(entry.value));
+  return entry.line;
+}
 
 export const DebugLog = {
   write(value: unknown): void {
-    const line = redact(stringify(value));
-    lines.push(line);
-    if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
+    const entry: Entry = { value };
+    entries.push(entry);
+    if (entries.length > MAX_LINES) entries.splice(0, entries.length - MAX_LINES);
+    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(lineOf(entry));
   },
   lines(): readonly string[] {
-    return lines;
+    return entries.map(lineOf);
   },
   clear(): void {
-    lines.length = 0;
+    entries.length = 0;
   },
 };

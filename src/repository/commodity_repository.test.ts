@@ -318,6 +318,21 @@ describe('searches', () => {
     expect(DebugLog.lines().slice(2)).toEqual(['search', 'search', '2']);
   });
 
+  it('a reply of a thousand commodities, read in slices, gives every record in order', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      id: i + 1,
+      name: `Soap ${i + 1}`,
+      description: 'x'.repeat(100),
+    }));
+    serve(json({ data: many }, 201));
+    const found = await commodity_repository.searchProducts('soap');
+    expect(found.map((c) => c.id)).toEqual(many.map((c) => c.id));
+    expect(found[999]?.name).toBe('Soap 1000');
+    const lines = DebugLog.lines();
+    expect(lines[1]).toBe(`pickup${JSON.stringify({ data: many })}`);
+    expect(lines.slice(2)).toEqual([...many.map(() => 'search'), '1000']);
+  });
+
   it('a record of the wrong type stops the list there: the records before it remain', async () => {
     serve(json({ data: products }, 201));
     const found = await commodity_repository.searchProducts('soap');

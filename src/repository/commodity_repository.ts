@@ -17,6 +17,7 @@ import {
   write,
   type RecordStream,
 } from './http';
+import { parseInSlices, Slicer } from './reply_slices';
 import * as user_repository from './user_repository';
 
 // The kinds of commodity list the home feed shows.
@@ -118,14 +119,17 @@ async function search<T>(
     const reply = await send(relativePath, { search: term });
     if (reply.status === 201) {
       DebugLog.write(`pickup${reply.text}`);
-      const json: unknown = JSON.parse(reply.text);
+      // A broad term finds a thousand commodities: read and built in slices, as long list replies are.
+      const json: unknown = await parseInSlices(reply.text);
       if (!isJsonObject(json)) throw new ReplyShapeError('The reply is not a JSON object');
       const data = Helper.getData(json);
       if (!Array.isArray(data)) throw new ReplyShapeError('"data" is not a list');
+      const slicer = new Slicer();
       for (const element of data as unknown[]) {
         if (!isJsonObject(element)) throw new ReplyShapeError('An element of "data" is not an object');
         list.push(fromJson(element));
         DebugLog.write('search');
+        await slicer.pause();
       }
     }
     DebugLog.write(String(list.length));

@@ -216,13 +216,17 @@ async function sendRead(relativePath: string): Promise<Response> {
   return fetchImpl(address, { method: 'GET' });
 }
 
+// decodeReply, a long UTF-8 reply decoded in slices (see reply_slices.ts).
+async function decodeReplyInSlices(bytes: Uint8Array, contentType: string | null): Promise<string> {
+  const charset = charsetOf(contentType);
+  const named = charset !== undefined && (ASCII_NAMES.has(charset) || LATIN1_NAMES.has(charset));
+  return named ? decodeReply(bytes, contentType) : await decodeUtf8Sliced(bytes);
+}
+
 // A read's reply; a long one is decoded and parsed in slices (see reply_slices.ts).
 async function replyObject(response: Response): Promise<Record<string, unknown>> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const contentType = response.headers.get('content-type');
-  const charset = charsetOf(contentType);
-  const named = charset !== undefined && (ASCII_NAMES.has(charset) || LATIN1_NAMES.has(charset));
-  const text = named ? decodeReply(bytes, contentType) : await decodeUtf8Sliced(bytes);
+  const text = await decodeReplyInSlices(bytes, response.headers.get('content-type'));
   const value: unknown = await parseInSlices(text);
   if (!isJsonObject(value)) throw new ReplyShapeError('The reply is not a JSON object');
   return value;
@@ -335,7 +339,7 @@ export async function send(relativePath: string, body: unknown, options: SendOpt
     try {
       return {
         status: response.status,
-        text: decodeReply(bytes, response.headers.get('content-type')),
+        text: await decodeReplyInSlices(bytes, response.headers.get('content-type')),
         headers: response.headers,
       };
     } catch (error) {

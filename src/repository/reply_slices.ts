@@ -12,7 +12,7 @@ const SCAN_PIECE = 16 * 1024;
 const now = () => performance.now();
 
 // Gives the caller a new task once the current slice has run SLICE_MS.
-class Slicer {
+export class Slicer {
   private start = now();
   async pause(): Promise<void> {
     if (now() - this.start < SLICE_MS) return;

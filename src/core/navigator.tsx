@@ -1,5 +1,13 @@
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
 import { waitForHero, withHeroes } from './hero_transition';
@@ -588,6 +596,17 @@ export function useIsTopPage(): boolean {
     navigator?.snapshot ?? zero,
   );
   return entry !== undefined && navigator !== undefined && navigator.isTop(entry);
+}
+
+// Whether the calling page is the top page at the moment of asking, for timers and handlers: unlike
+// useIsTopPage it does not build the component again at every step of the navigator.
+export function useTopPageCheck(): () => boolean {
+  const entry = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return useCallback(
+    () => entry !== undefined && navigator !== undefined && navigator.isTop(entry),
+    [entry, navigator],
+  );
 }
 
 const noopSubscribe = () => () => undefined;

@@ -1,10 +1,10 @@
 import 'swiper/css';
 
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-import { useIsTopPage, useNavigator, type PageNavigator } from '../core/navigator';
+import { useNavigator, useTopPageCheck, type PageNavigator } from '../core/navigator';
 import { DebugLog } from '../helpers/debug_log';
 import { nextTask } from '../helpers/next_task';
 import type { AdvertModel } from '../models/advert_model';
@@ -108,9 +108,8 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   // The list object of the first build: the owner fills it in place, and later rebuilds show what it holds.
   const [adverts] = useState(() => props.adverts);
   const [swiper, setSwiper] = useState<SwiperClass | undefined>(undefined);
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  // Read when the timer fires: the carousel is not built again at every step of the navigator.
+  const isTop = useTopPageCheck();
   const [touching, setTouching] = useState(false);
   const count = adverts.length;
 
@@ -131,10 +130,10 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   useEffect(() => {
     if (!swiper || touching || count < 2) return;
     const timer = setInterval(() => {
-      if (isTopRef.current && !swiper.destroyed) swiper.slideNext(SLIDE_MS);
+      if (isTop() && !swiper.destroyed) swiper.slideNext(SLIDE_MS);
     }, SLIDER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [swiper, touching, count]);
+  }, [swiper, touching, count, isTop]);
 
   if (count === 0) return null;
   return (

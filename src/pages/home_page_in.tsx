@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../core/controller';
@@ -291,10 +291,14 @@ export function HomePageIn() {
 
   const banner = homeBanner(setting, user);
   const onChip = (group: CategoryGroupModel) => {
-    con.setState(() => {
-      for (const g of con.categories) g.selected = false;
-      group.selected = true;
-    });
+    // The feed is built again for the chip's mark in a transition, in slices after the tap: the tap's own
+    // task only puts the group's page up.
+    startTransition(() =>
+      con.setState(() => {
+        for (const g of con.categories) g.selected = false;
+        group.selected = true;
+      }),
+    );
     void navigator.pushNamed('/Category', group);
   };
 

@@ -102,8 +102,11 @@ export async function openBareApp(ctx, options = {}) {
     while (still < 4) {
       if (Date.now() > until) throw new Error('the app did not start');
       await waitForTimeout(250);
+      // ... and the splash has made the parts of the pages' frames.
       const count = await evaluate(() =>
-        document.title === 'Kolvera' && window.kolveraE2E !== undefined
+        document.title === 'Kolvera' &&
+        window.kolveraE2E !== undefined &&
+        document.querySelector('[data-warm-up]') === null
           ? performance.getEntriesByType('resource').length
           : -1,
       ).catch(() => -1);

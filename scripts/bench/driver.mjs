@@ -218,9 +218,12 @@ export async function openApp(ctx, options = {}) {
       timeout: 60_000,
     },
   );
-  // The splash waits 5 seconds in use; meanwhile the code of the pages it leads to has come in. The measures
-  // go ahead of that wait, but not ahead of those loads.
+  // The splash waits 5 seconds in use; meanwhile the code of the pages it leads to has come in and the parts
+  // of their frames have been made once. The measures go ahead of that wait, but not ahead of those loads.
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => document.querySelector('[data-warm-up]') === null, undefined, {
+    timeout: 60_000,
+  });
   return { page, close: () => context.close() };
 }
 

@@ -3,6 +3,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, t
 
 import { NavigatorContext, PageContext, useRefuseBack } from '../core/navigator';
 import type { ScaffoldKey, SnackBarHost } from '../core/scaffold';
+import { InTurn } from './in_turn';
 import { ScrollParentContext } from './scroll_parent';
 
 export interface ScaffoldProps {
@@ -17,6 +18,11 @@ export interface ScaffoldProps {
   // Content that does not scroll (a splash, a carousel behind the app bar).
   fixed?: boolean;
   footer?: ReactNode;
+  // On the navigator, the push that shows the page draws only its frame (the app bar, the footer, and the
+  // placeholder in the body's place); the body is built a task later, in slices (see InTurn), so that on a
+  // slow phone the tap that opened the page answers at once.
+  frameFirst?: boolean;
+  placeholder?: ReactNode;
 }
 
 const SNACK_BAR_MS = 4000;
@@ -103,7 +109,13 @@ export function Scaffold(props: ScaffoldProps) {
           } as CSSProperties
         }
       >
-        <ScrollParentContext.Provider value={scrollElement}>{props.children}</ScrollParentContext.Provider>
+        <ScrollParentContext.Provider value={scrollElement}>
+          {props.frameFirst && entry ? (
+            <InTurn placeholder={props.placeholder}>{props.children}</InTurn>
+          ) : (
+            props.children
+          )}
+        </ScrollParentContext.Provider>
       </IonContent>
       {props.footer ? (
         <div ref={footerRef} className="kv-scaffold-footer" style={{ flex: 'none' }}>

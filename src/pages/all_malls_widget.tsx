@@ -18,7 +18,7 @@ export function AllMallsWidget({ malls }: AllMallsWidgetProps) {
   const [text, setText] = useState('');
   const shown = text === '' ? malls : wordFilter(malls, text, (m) => m.name);
   return (
-    <Scaffold appBar={<ListTitleBar title="Kolvera Malls" />} backgroundColor="#ffffff">
+    <Scaffold appBar={<ListTitleBar title="Kolvera Malls" />} backgroundColor="#ffffff" frameFirst>
       <div style={{ padding: '0 15px' }}>
         <FilterBox hint="Filter results in malls" value={text} onChange={setText} />
       </div>

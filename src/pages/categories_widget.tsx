@@ -24,6 +24,7 @@ export function CategoriesWidget({ categories }: CategoriesWidgetProps) {
       scaffoldKey={con.scaffoldKey}
       appBar={<ListTitleBar title="Categories" />}
       backgroundColor="#ffffff"
+      frameFirst
     >
       <div style={{ padding: '0 15px' }}>
         <FilterBox hint="Filter Categories" value={text} onChange={setText} />

@@ -32,7 +32,12 @@ export function CategoryWidget({ category }: CategoryWidgetProps) {
   const name = category.group_name ?? '';
   const shown = text === '' ? departments : wordFilter(departments, text, (c) => c.category_name);
   return (
-    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<ListTitleBar title={name} />} backgroundColor="#ffffff">
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      appBar={<ListTitleBar title={name} />}
+      backgroundColor="#ffffff"
+      frameFirst
+    >
       {departments.length === 0 ? (
         <div
           style={{

@@ -99,7 +99,7 @@ export function SeeAllProductsWidget({ title, commodities }: SeeAllProductsWidge
   );
 
   return (
-    <Scaffold scaffoldKey={controller.scaffoldKey} appBar={appBar}>
+    <Scaffold scaffoldKey={controller.scaffoldKey} appBar={appBar} frameFirst>
       <div style={{ padding: '0 8px' }}>
         <InsetFilterBox
           hint="Filter products"

@@ -133,6 +133,7 @@ export function AddLegalDetailWidget() {
       scaffoldKey={controller.scaffoldKey}
       appBar={<ListTitleBar title="Company Detail" />}
       footer={<BottomTapBar label="Next" onTap={next} />}
+      frameFirst
     >
       <div style={{ padding: '8px 15px' }}>
         {FIRST.map(choice)}

@@ -87,7 +87,7 @@ export function ChamberWidget() {
   };
 
   return (
-    <Scaffold appBar={<ListTitleBar title="Ardmere Registration" />}>
+    <Scaffold appBar={<ListTitleBar title="Ardmere Registration" />} frameFirst>
       {organisation ? (
         <div role="list" aria-label="Ardmere Registration">
           {checklistItems(organisation).map((item, index) => (

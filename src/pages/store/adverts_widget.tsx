@@ -63,7 +63,7 @@ function AdvertRow({ advert }: { advert: AdvertModel }) {
 export function AdvertsWidget() {
   const con = useController(() => new AdvertController({ kind: 'list' }));
   return (
-    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<AppBar title="Adverts" />}>
+    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<AppBar title="Adverts" />} frameFirst>
       <VirtualList
         testId="advert-list"
         style={{ paddingTop: 12 }}

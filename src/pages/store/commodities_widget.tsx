@@ -163,6 +163,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
+      frameFirst
       appBar={
         <AppBar
           title="Catalogue"

@@ -1,19 +1,39 @@
 import {
   forwardRef,
+  startTransition,
+  useCallback,
   useContext,
+  useRef,
+  useState,
   type CSSProperties,
   type HTMLAttributes,
   type Key,
   type ReactNode,
 } from 'react';
-import { Virtuoso, VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import { Virtuoso, VirtuosoGrid, type GridComponents, type ListRange } from 'react-virtuoso';
 
+import { nextTask } from '../helpers/next_task';
 import { ScrollParentContext } from './scroll_parent';
 
 export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
-const AHEAD_PX = 600;
+export const AHEAD_PX = 600;
+
+// The rows beyond the visible part are drawn from the task after the first visible rows: a list that comes
+// with its page draws in its first task only what is on screen, on a slow phone half of what it would draw
+// with them.
+function useAhead(): { ahead: number; rangeChanged: (range: ListRange) => void } {
+  const [ahead, setAhead] = useState(0);
+  const asked = useRef(false);
+  const rangeChanged = useCallback((range: ListRange) => {
+    // An empty list waits for its rows.
+    if (asked.current || range.endIndex < range.startIndex) return;
+    asked.current = true;
+    void nextTask().then(() => startTransition(() => setAhead(AHEAD_PX)));
+  }, []);
+  return { ahead, rangeChanged };
+}
 
 interface ListCommon<T> {
   items: readonly T[];
@@ -110,6 +130,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const parent = useContext(ScrollParentContext);
   const { items, renderItem, itemKey } = props;
   const parts = cachedParts(props.label);
+  const { ahead, rangeChanged } = useAhead();
   return (
     <ListBox
       testId={props.testId}
@@ -123,7 +144,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           data={items}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
-          increaseViewportBy={AHEAD_PX}
+          increaseViewportBy={ahead}
+          rangeChanged={rangeChanged}
           {...keyOf(itemKey)}
           itemContent={(index, item) => renderItem(item, index)}
           {...endOf(props.endReached)}
@@ -176,6 +198,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const parent = useContext(ScrollParentContext);
   const { items, renderItem, itemKey } = props;
   const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
+  const { ahead, rangeChanged } = useAhead();
   return (
     <ListBox
       testId={props.testId}
@@ -189,7 +212,8 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
           data={items}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
-          increaseViewportBy={AHEAD_PX}
+          increaseViewportBy={ahead}
+          rangeChanged={rangeChanged}
           {...keyOf(itemKey)}
           itemContent={(index, item) => renderItem(item, index)}
           {...endOf(props.endReached)}
@@ -218,6 +242,7 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
   const gap = props.gap ?? 0;
   const leading = props.leading ?? gap;
   const parts = cachedParts(props.label);
+  const { ahead, rangeChanged } = useAhead();
   // Equal boxes let the list place cards by arithmetic; a first box of its own width has to be measured.
   const sizing =
     itemWidth === undefined
@@ -232,7 +257,8 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
         data={items}
         style={{ height, overscrollBehaviorX: 'contain' }}
         {...sizing}
-        increaseViewportBy={AHEAD_PX}
+        increaseViewportBy={ahead}
+        rangeChanged={rangeChanged}
         {...keyOf(itemKey)}
         itemContent={(index, item) => (
           <div

@@ -146,42 +146,45 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
     item.onPress();
   };
 
-  if (size === undefined) {
-    return <LayoutSizeChangeNotifier onSizeChange={setSize}>{children}</LayoutSizeChangeNotifier>;
-  }
-
-  const box = { width: size.width, height: size.height };
+  // The content keeps its place in the tree from the measuring on, so it is not made a second time once the
+  // row knows its size (in a long list, the rows coming into view would each be built twice in one task).
+  const box = size && { width: size.width, height: size.height };
   return (
-    <div className="kv-swipe-row" style={{ position: 'relative', ...box }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          background: backgroundColor,
-        }}
-      >
-        {items.map((item, i) => (
-          <div
-            key={i}
-            style={{
-              width: SLOT,
-              height: size.height,
-              background: item.backgroudColor,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {item.icon}
-          </div>
-        ))}
-      </div>
+    <div
+      className={box ? 'kv-swipe-row' : undefined}
+      style={box ? { position: 'relative', ...box } : undefined}
+    >
+      {box && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            background: backgroundColor,
+          }}
+        >
+          {items.map((item, i) => (
+            <div
+              key={i}
+              style={{
+                width: SLOT,
+                height: box.height,
+                background: item.backgroudColor,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {item.icon}
+            </div>
+          ))}
+        </div>
+      )}
       <div
         ref={scroller}
-        className="kv-swipe-scroller"
-        data-testid="swipe-scroller"
+        className={box ? 'kv-swipe-scroller' : undefined}
+        data-testid={box ? 'swipe-scroller' : undefined}
         onScroll={(e) => e.stopPropagation()}
         onScrollEnd={scrollEnded}
         onPointerDown={onPointerDown}
@@ -194,33 +197,40 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
             e.stopPropagation();
           }
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: count > 0 ? 'auto' : 'hidden',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
+        style={
+          box
+            ? {
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                overflowX: count > 0 ? 'auto' : 'hidden',
+                overflowY: 'hidden',
+                scrollbarWidth: 'none',
+                overscrollBehaviorX: 'contain',
+              }
+            : undefined
+        }
       >
-        <div style={{ flex: 'none', ...box, background: backgroundColor }}>{children}</div>
-        {items.map((item, i) => (
-          <button
-            key={i}
-            type="button"
-            className="kv-swipe-action ion-activatable"
-            aria-label={item.label ?? `action ${i + 1}`}
-            onClick={() => tap(item)}
-            style={{
-              flex: 'none',
-              width: SLOT,
-              height: size.height,
-              background: 'transparent',
-              border: 'none',
-            }}
-          />
-        ))}
+        <div style={box ? { flex: 'none', ...box, background: backgroundColor } : undefined}>
+          <LayoutSizeChangeNotifier onSizeChange={setSize}>{children}</LayoutSizeChangeNotifier>
+        </div>
+        {box &&
+          items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              className="kv-swipe-action ion-activatable"
+              aria-label={item.label ?? `action ${i + 1}`}
+              onClick={() => tap(item)}
+              style={{
+                flex: 'none',
+                width: SLOT,
+                height: box.height,
+                background: 'transparent',
+                border: 'none',
+              }}
+            />
+          ))}
       </div>
     </div>
   );

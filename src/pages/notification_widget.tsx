@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, ellipse, ellipseOutline, trash } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 
 import { useController } from '../core/controller';
 import { NotificationController } from '../controllers/notification_controller';
@@ -33,6 +33,13 @@ export interface NotificationItemWidgetProps {
 export function NotificationItemWidget(props: NotificationItemWidgetProps) {
   const { notification } = props;
   const opened = notification.opened === true;
+  // The texts are worked out once per notification: the rows in view are built again as the list grows.
+  const title = useMemo(() => StringExtension.capitalize(notification.title ?? ''), [notification]);
+  const body = useMemo(
+    () => Helper.skipHtml(StringExtension.capitalize(notification.body ?? '')),
+    [notification],
+  );
+  const time = useMemo(() => notification.getTime(), [notification]);
   const accent = { color: 'var(--kv-theme-accent)', fontSize: 24 };
   const items = [
     new ActionItems(
@@ -92,7 +99,7 @@ export function NotificationItemWidget(props: NotificationItemWidgetProps) {
               textAlign: 'justify',
             }}
           >
-            {StringExtension.capitalize(notification.title ?? '')}
+            {title}
           </span>
           <span
             style={{
@@ -103,9 +110,9 @@ export function NotificationItemWidget(props: NotificationItemWidgetProps) {
               fontWeight: opened ? 300 : 600,
             }}
           >
-            {Helper.skipHtml(StringExtension.capitalize(notification.body ?? ''))}
+            {body}
           </span>
-          <span style={{ display: 'block', fontSize: 10, color: '#000000' }}>{notification.getTime()}</span>
+          <span style={{ display: 'block', fontSize: 10, color: '#000000' }}>{time}</span>
         </button>
       </div>
     </OnSlide>
@@ -130,6 +137,7 @@ export function NotificationWidget(_props: { flag: boolean }) {
   return (
     <Scaffold
       scaffoldKey={controller.scaffoldKey}
+      frameFirst
       appBar={
         <IonToolbar
           style={{ '--background': 'transparent', '--border-width': 0, boxShadow: 'none' } as CSSProperties}

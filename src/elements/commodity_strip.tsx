@@ -19,10 +19,18 @@ export interface CommodityStripProps {
 const CARD_GAP = 30;
 const LEADING = 20;
 
+const stripHeight = () => Math.round(AppTheme.fullWidth() * 0.7);
+const STRIP_MARGIN = '5px 0';
+
+// An empty box of the strip's size, where a strip waits for its turn.
+export function CommodityStripPlaceholder() {
+  return <div style={{ height: stripHeight(), margin: STRIP_MARGIN }} />;
+}
+
 // A strip of commodity cards 0.7 times the screen width high, each card 3 wide for 4 high, 30 apart, the
 // first 20 from the leading edge.
 export function CommodityStrip({ name, commodities, onSelected }: CommodityStripProps) {
-  const height = Math.round(AppTheme.fullWidth() * 0.7);
+  const height = stripHeight();
   return (
     <VirtualStrip
       testId={`strip-${name}`}
@@ -31,7 +39,7 @@ export function CommodityStrip({ name, commodities, onSelected }: CommodityStrip
       itemWidth={Math.round((height * 3) / 4)}
       gap={CARD_GAP}
       leading={LEADING}
-      style={{ margin: '5px 0' }}
+      style={{ margin: STRIP_MARGIN }}
       renderItem={(commodity) => <ProductCard commodity={commodity} onSelected={onSelected} />}
     />
   );

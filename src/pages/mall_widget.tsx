@@ -3,13 +3,15 @@ import { useEffect, useRef } from 'react';
 import { MallController } from '../controllers/mall_controller';
 import { useController } from '../core/controller';
 import { useNavigator } from '../core/navigator';
-import { CommodityStrip, selectIn } from '../elements/commodity_strip';
+import { CommodityStrip, CommodityStripPlaceholder, selectIn } from '../elements/commodity_strip';
+import { InTurn } from '../elements/in_turn';
 import {
   CALL_ICON,
   CHAT_ICON,
   chatWithMall,
   ContactBand,
   DescriptionBlock,
+  Gap,
   Headline,
   MallHeader,
   MallLoading,
@@ -33,8 +35,11 @@ export interface MallWidgetProps {
   organisation: OrganisationModel;
 }
 
+const DEPARTMENTS_HEIGHT = 80;
+
 // One mall: its logo, name, business category, address, description, contacts, departments, products and
-// services. Its opening is reported.
+// services. Its opening is reported. The page is drawn as soon as the mall has come; its strips are built a
+// turn each after it (see InTurn), so that no part of it holds a slow phone's main thread for long.
 export function MallWidget({ organisation }: MallWidgetProps) {
   const navigator = useNavigator();
   const con = useController(() => new MallController());
@@ -116,26 +121,32 @@ export function MallWidget({ organisation }: MallWidgetProps) {
         {con.categories.length > 0 && (
           <>
             <SectionTitle heading="Shop by department" seeAllTitle={productsTitle} list={con.products} />
-            <VirtualStrip
-              testId="strip-departments"
-              items={con.categories}
-              height={80}
-              renderItem={(department) => (
-                <SubCategoryIcon subCategory={department} onSelected={openDepartment} />
-              )}
-            />
+            <InTurn placeholder={<Gap height={DEPARTMENTS_HEIGHT} />}>
+              <VirtualStrip
+                testId="strip-departments"
+                items={con.categories}
+                height={DEPARTMENTS_HEIGHT}
+                renderItem={(department) => (
+                  <SubCategoryIcon subCategory={department} onSelected={openDepartment} />
+                )}
+              />
+            </InTurn>
           </>
         )}
         {con.products.length > 0 && (
           <>
             <SectionTitle heading="Products" seeAllTitle={productsTitle} list={con.products} />
-            <CommodityStrip name="products" commodities={con.products} onSelected={select(con.products)} />
+            <InTurn placeholder={<CommodityStripPlaceholder />}>
+              <CommodityStrip name="products" commodities={con.products} onSelected={select(con.products)} />
+            </InTurn>
           </>
         )}
         {con.services.length > 0 && (
           <>
             <SectionTitle heading="Services" seeAllTitle={`${name} Mall Services`} list={con.services} />
-            <CommodityStrip name="services" commodities={con.services} onSelected={select(con.services)} />
+            <InTurn placeholder={<CommodityStripPlaceholder />}>
+              <CommodityStrip name="services" commodities={con.services} onSelected={select(con.services)} />
+            </InTurn>
           </>
         )}
       </div>

@@ -6,9 +6,10 @@ import { CommodityController } from '../controllers/commodity_controller';
 import { useController } from '../core/controller';
 import { useBackLayer, useNavigator } from '../core/navigator';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
-import { CommodityStrip, selectIn } from '../elements/commodity_strip';
+import { CommodityStrip, CommodityStripPlaceholder, selectIn } from '../elements/commodity_strip';
 import { DetailSheet } from '../elements/detail_sheet';
 import { FormField } from '../elements/form_field';
+import { InTurn } from '../elements/in_turn';
 import { LIGHT_PRIMARY } from '../elements/mall_parts';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
@@ -442,7 +443,10 @@ function Details({
         </>
       )}
       <div style={{ height: 20 }} />
-      <Reviews reviews={con.reviews} onAdd={onAddReview} />
+      {/* The accordion and the strip are built a turn each after the details (see InTurn). */}
+      <InTurn>
+        <Reviews reviews={con.reviews} onAdd={onAddReview} />
+      </InTurn>
       {related.length > 0 && (
         <>
           <div
@@ -473,11 +477,13 @@ function Details({
             </button>
           </div>
           <div style={{ margin: '0 -20px' }}>
-            <CommodityStrip
-              name="related"
-              commodities={related}
-              onSelected={(chosen) => con.setState(() => selectIn(con.relatedCommodities, chosen))}
-            />
+            <InTurn placeholder={<CommodityStripPlaceholder />}>
+              <CommodityStrip
+                name="related"
+                commodities={related}
+                onSelected={(chosen) => con.setState(() => selectIn(con.relatedCommodities, chosen))}
+              />
+            </InTurn>
           </div>
         </>
       )}

@@ -8,6 +8,7 @@ import { useNavigator, type PageNavigator } from '../core/navigator';
 import { SLIDE_UP_MS } from '../core/slide_up_transition';
 import { CardWidget } from '../elements/card_widget';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { InTurn } from '../elements/in_turn';
 import { ProductItemWidget } from '../elements/product_item_widget';
 import { Scaffold } from '../elements/scaffold';
 import { ScrollParentContext, VirtualList } from '../elements/virtual_list';
@@ -177,53 +178,56 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
           {!anything ? (
             <CircularLoadingWidget height={288} />
           ) : (
-            <ScrollParentContext.Provider value={scroller}>
-              <IonAccordionGroup
-                multiple
-                value={open}
-                onIonChange={(e) => {
-                  if (e.target !== e.currentTarget) return;
-                  const value: unknown = e.detail.value;
-                  setOpen(
-                    Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [],
-                  );
-                }}
-              >
-                <Section value="products" title="Product search results">
-                  {con.products.length > 0 ? (
-                    <SectionList
-                      items={con.products}
-                      label="Product search results"
-                      render={row('search_list')}
-                    />
-                  ) : (
-                    <Nothing text="No results found for products" />
-                  )}
-                </Section>
-                <Section value="services" title="Services search results">
-                  {con.services.length > 0 ? (
-                    <SectionList
-                      items={con.services}
-                      label="Services search results"
-                      render={row('search_list_')}
-                    />
-                  ) : (
-                    <Nothing text="No results found for services" />
-                  )}
-                </Section>
-                <Section value="malls" title="Malls results">
-                  {con.malls.length > 0 ? (
-                    <SectionList
-                      items={con.malls}
-                      label="Malls results"
-                      render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
-                    />
-                  ) : (
-                    <Nothing text="No results found for malls" />
-                  )}
-                </Section>
-              </IonAccordionGroup>
-            </ScrollParentContext.Provider>
+            // The sections are built in a turn of their own, behind the spinner (see InTurn).
+            <InTurn placeholder={<CircularLoadingWidget height={288} />}>
+              <ScrollParentContext.Provider value={scroller}>
+                <IonAccordionGroup
+                  multiple
+                  value={open}
+                  onIonChange={(e) => {
+                    if (e.target !== e.currentTarget) return;
+                    const value: unknown = e.detail.value;
+                    setOpen(
+                      Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [],
+                    );
+                  }}
+                >
+                  <Section value="products" title="Product search results">
+                    {con.products.length > 0 ? (
+                      <SectionList
+                        items={con.products}
+                        label="Product search results"
+                        render={row('search_list')}
+                      />
+                    ) : (
+                      <Nothing text="No results found for products" />
+                    )}
+                  </Section>
+                  <Section value="services" title="Services search results">
+                    {con.services.length > 0 ? (
+                      <SectionList
+                        items={con.services}
+                        label="Services search results"
+                        render={row('search_list_')}
+                      />
+                    ) : (
+                      <Nothing text="No results found for services" />
+                    )}
+                  </Section>
+                  <Section value="malls" title="Malls results">
+                    {con.malls.length > 0 ? (
+                      <SectionList
+                        items={con.malls}
+                        label="Malls results"
+                        render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
+                      />
+                    ) : (
+                      <Nothing text="No results found for malls" />
+                    )}
+                  </Section>
+                </IonAccordionGroup>
+              </ScrollParentContext.Provider>
+            </InTurn>
           )}
         </div>
       </div>

@@ -4,7 +4,8 @@ import { SubCategoryController } from '../controllers/sub_category_controller';
 import { useController } from '../core/controller';
 import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
-import { HomeSliderWidget } from '../elements/home_slider_widget';
+import { HomeSliderWidget, SLIDER_HEIGHT } from '../elements/home_slider_widget';
+import { InTurn } from '../elements/in_turn';
 import { ListTitleBar } from '../elements/list_page_frame';
 import { NetworkImage } from '../elements/network_image';
 import { OnPressed } from '../elements/on_pressed';
@@ -74,19 +75,21 @@ function _Categorytitle({
 }
 
 // A horizontal strip of cards, drawing only those in view; each card 1 after the one before and 10 before
-// the next.
+// the next. It is built in a turn of its own (see InTurn).
 function Strip<T>({ name, items, render }: { name: string; items: T[]; render: (item: T) => ReactNode }) {
   return (
     <div style={{ padding: 8 }}>
-      <VirtualStrip
-        testId={`strip-${name}`}
-        items={items}
-        renderItem={(item) => render(item)}
-        height={STRIP_HEIGHT}
-        itemWidth={CARD_WIDTH}
-        gap={11}
-        style={{ background: 'var(--kv-scaffold)' }}
-      />
+      <InTurn placeholder={<div style={{ height: STRIP_HEIGHT }} />}>
+        <VirtualStrip
+          testId={`strip-${name}`}
+          items={items}
+          renderItem={(item) => render(item)}
+          height={STRIP_HEIGHT}
+          itemWidth={CARD_WIDTH}
+          gap={11}
+          style={{ background: 'var(--kv-scaffold)' }}
+        />
+      </InTurn>
     </div>
   );
 }
@@ -205,7 +208,7 @@ export function SubCategoryWidget({ subCategory }: SubCategoryWidgetProps) {
   const empty = con.products.length === 0 && con.services.length === 0 && con.sellers.length === 0;
 
   return (
-    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<ListTitleBar title={name} />}>
+    <Scaffold scaffoldKey={con.scaffoldKey} appBar={<ListTitleBar title={name} />} frameFirst>
       {empty ? (
         <div
           style={{
@@ -231,7 +234,11 @@ export function SubCategoryWidget({ subCategory }: SubCategoryWidgetProps) {
               onTap={() => void openSearch(navigator)}
             />
           </div>
-          {con.adverts.length > 0 && <HomeSliderWidget adverts={con.adverts} />}
+          {con.adverts.length > 0 && (
+            <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
+              <HomeSliderWidget adverts={con.adverts} />
+            </InTurn>
+          )}
           {con.sellers.length > 0 && (
             <>
               <_Categorytitle title="Shop by seller" showmore={false} />

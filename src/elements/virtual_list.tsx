@@ -19,6 +19,11 @@ export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
 export const AHEAD_PX = 600;
+// A list that has just come draws this many rows (cells, cards) at once and the rest of what is in view a
+// frame later, once it has measured them: on a slow phone the rows in view of a long list are each a few
+// milliseconds' work, too many for one task together.
+const FIRST_ROWS = 4;
+const FIRST_CARDS = 2;
 
 // The rows beyond the visible part are drawn from the task after the first visible rows: a list that comes
 // with its page draws in its first task only what is on screen, on a slow phone half of what it would draw
@@ -141,9 +146,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     >
       {parent === null ? null : (
         <Virtuoso
+          // Made anew when the first rows come, so that they too come a few at first.
+          key={items.length === 0 ? 'empty' : 'rows'}
           data={items}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
+          initialItemCount={Math.min(items.length, FIRST_ROWS)}
           increaseViewportBy={ahead}
           rangeChanged={rangeChanged}
           {...keyOf(itemKey)}
@@ -209,9 +217,11 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     >
       {parent === null ? null : (
         <VirtuosoGrid
+          key={items.length === 0 ? 'empty' : 'cells'}
           data={items}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
+          initialItemCount={Math.min(items.length, FIRST_ROWS)}
           increaseViewportBy={ahead}
           rangeChanged={rangeChanged}
           {...keyOf(itemKey)}
@@ -257,6 +267,7 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
         data={items}
         style={{ height, overscrollBehaviorX: 'contain' }}
         {...sizing}
+        initialItemCount={Math.min(items.length, FIRST_CARDS)}
         increaseViewportBy={ahead}
         rangeChanged={rangeChanged}
         {...keyOf(itemKey)}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
+import { nextTask } from '../helpers/next_task';
 import { ImageCache } from '../platform/image_cache/image_cache';
 import { imageAddress } from '../platform/image_cache/image_address';
 
@@ -81,6 +82,10 @@ function CachedNetworkImage({
     }, CACHE_LOOKUP_WAIT_MS);
 
     void ImageCache.get().then(async (cache) => {
+      // Each image asks the store in a task of its own: the images of the rows that come into view together
+      // do not all query it in the task that draws them.
+      await nextTask();
+      if (!live) return;
       const bytes = await cache.lookup(address).catch(() => undefined);
       if (!live) return;
       clearTimeout(timer);

@@ -49,9 +49,13 @@ export function LayoutSizeChangeNotifier({ children, onSizeChange }: LayoutSizeC
       previous = size;
       callback.current(size);
     };
-    const rect = element.getBoundingClientRect();
-    report({ width: rect.width, height: rect.height });
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      const rect = element.getBoundingClientRect();
+      report({ width: rect.width, height: rect.height });
+      return;
+    }
+    // The observer reports the first size too, after the browser's own layout: reading it here would lay the
+    // page out once more for every row of a list that comes at once.
     const observer = new ResizeObserver((entries) => {
       const box = entries[0]?.borderBoxSize[0];
       if (box) report({ width: box.inlineSize, height: box.blockSize });
@@ -152,7 +156,8 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
   return (
     <div
       className={box ? 'kv-swipe-row' : undefined}
-      style={box ? { position: 'relative', ...box } : undefined}
+      // Until it is measured the row looks as it will: its content on its colour.
+      style={box ? { position: 'relative', ...box } : { background: backgroundColor }}
     >
       {box && (
         <div

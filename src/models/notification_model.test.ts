@@ -38,3 +38,24 @@ describe('NotificationModel', () => {
     expect(JSON.stringify(pushed.toMap())).toBe('{"body":"B","title":"T","action":null,"action_id":4}');
   });
 });
+
+describe('NotificationModel times', () => {
+  it.each([
+    ['2021-03-01T10:05:00.000000Z', 'Monday, March 1 10:05:00 AM', 'Monday, March 1'],
+    ['2021-03-02T08:30:15Z', 'Tuesday, March 2 8:30:15 AM', 'Tuesday, March 2'],
+    ['2021-03-03T17:45:00', 'Wednesday, March 3 5:45:00 PM', 'Wednesday, March 3'],
+    ['2024-02-29T00:00:00+02:00', 'Thursday, February 29 12:00:00 AM', 'Thursday, February 29'],
+    ['2023-02-29T10:00:00', '', ''],
+    ['2021-13-01T10:00:00', '', ''],
+    ['2021-04-31T10:00:00', '', ''],
+    ['2021-03-01T24:00:00', '', ''],
+    ['2021-03-01T10:60:00', '', ''],
+    ['2021-03-01 10:05:00', '', ''],
+    ['yesterday', '', ''],
+    [undefined, '', ''],
+  ])('%j is shown as %j, its day as %j', (createdAt, time, day) => {
+    const notification = new NotificationModel({ createdAt });
+    expect(notification.getTime()).toBe(time);
+    expect(notification.getDay()).toBe(day);
+  });
+});

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 
 import type { Fields } from './fields';
 import { JsonReader, orNull } from './json_reader';
@@ -55,13 +55,26 @@ export class NotificationModel {
   }
 }
 
-const STAMP = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})/;
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 
 // Read as local time, without a zone: fractions and zone markers after the seconds are ignored. undefined when
-// the date, the "T" or the time is not where it belongs.
+// the date, the "T" or the time is not where it belongs, or names no real moment (a 13th month, a 30th of
+// February, a 24th hour). Read by hand: a list of notifications reads hundreds of them as it draws.
 function readStamp(stamp: string | undefined): Date | undefined {
   const match = stamp === undefined ? null : STAMP.exec(stamp);
-  if (!match?.[1]) return undefined;
-  const date = parse(match[1], "yyyy-MM-dd'T'HH:mm:ss", new Date());
-  return isValid(date) ? date : undefined;
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // Years below 100 are not taken as 19xx.
+  date.setFullYear(year);
+  const same = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return same ? date : undefined;
 }

@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { nextTask } from '../helpers/next_task';
 import { StateController, useController } from './controller';
 import { AppNavigator, PageContext, PageEntry } from './navigator';
 import { ValueNotifier } from './value_notifier';
@@ -123,6 +124,9 @@ describe('a disposed controller', () => {
   ])('when its page %s: timers cleared, listeners removed, no rebuilds', async (_name, end) => {
     const entry = new PageEntry({ build: () => null }, new AppNavigator());
     const view = onPage(entry, true);
+    // On the navigator, the start work runs a task after the page is drawn.
+    expect(shared.hasListeners).toBe(false);
+    await act(() => nextTask());
     expect(shared.hasListeners).toBe(true);
     expect(con.disposed).toBe(false);
     end(entry, view);

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
+import { nextTask } from '../helpers/next_task';
 import type { RecordStream } from '../repository/http';
 import { appNavigator, usePageEntry, type PageEntry, type PageNavigator } from './navigator';
 import { ScaffoldKey } from './scaffold';
@@ -155,7 +156,10 @@ export function useController<C extends StateController>(create: () => C): C {
   useEffect(() => {
     if (entry?.isGone) controller.dispose();
     controller.bind(force);
-    controller.startOnce();
+    // A page on the navigator starts its work (its requests) a task after the push that drew it: the tap
+    // that opened the page does not send them in its own task.
+    if (entry) void nextTask().then(() => controller.startOnce());
+    else controller.startOnce();
     let unmounted = false;
     void entry?.left.then(() => controller.dispose());
     return () => {

@@ -7,6 +7,7 @@ import { FilterBox, ForwardRow, ListTitleBar } from '../elements/list_page_frame
 import { Scaffold } from '../elements/scaffold';
 import { VirtualList } from '../elements/virtual_list';
 import { wordFilter } from '../helpers/word_filter';
+import { nextTask } from '../helpers/next_task';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import * as global_repository from '../repository/global_repository';
 
@@ -23,8 +24,11 @@ export function CategoryWidget({ category }: CategoryWidgetProps) {
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    void global_repository.log_activity(
-      global_repository.activityRecord('category', { action_id: category.id }),
+    // Reported a task after the push that drew the page.
+    void nextTask().then(() =>
+      global_repository.log_activity(
+        global_repository.activityRecord('category', { action_id: category.id }),
+      ),
     );
   }, [category]);
 

@@ -24,6 +24,7 @@ import { Scaffold } from '../elements/scaffold';
 import { SubCategoryIcon } from '../elements/sub_category_icon';
 import { VirtualStrip } from '../elements/virtual_list';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
+import { nextTask } from '../helpers/next_task';
 import type { CommodityCategoryModel } from '../models/commodity_category_model';
 import type { CommodityModel } from '../models/commodity_model';
 import type { OrganisationModel } from '../models/organisation_model';
@@ -48,12 +49,15 @@ export function MallWidget({ organisation }: MallWidgetProps) {
     if (started.current) return;
     started.current = true;
     const id = organisation.id;
-    if (id !== undefined) {
-      void con.listenForMall(id);
-      void con.listenForProducts(id);
-      void con.listenForProductCategories(id);
-    }
-    void global_repository.log_activity(global_repository.activityRecord('mall', { action_id: id }));
+    // As a controller's own start work: a task after the push that drew the page.
+    void nextTask().then(() => {
+      if (id !== undefined) {
+        void con.listenForMall(id);
+        void con.listenForProducts(id);
+        void con.listenForProductCategories(id);
+      }
+      void global_repository.log_activity(global_repository.activityRecord('mall', { action_id: id }));
+    });
   }, [con, organisation]);
 
   const mall = con.mall;

@@ -17,6 +17,7 @@ import { TITLE_COLOR, TitleText } from '../elements/title_text';
 import { VirtualList } from '../elements/virtual_list';
 import { commodityMessage, launchChat, whatsappLink } from '../helpers/contact_links';
 import { hasMessages } from '../helpers/form_checks';
+import { nextTask } from '../helpers/next_task';
 import { StringExtension } from '../helpers/helper';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CommodityModel } from '../models/commodity_model';
@@ -499,9 +500,12 @@ export function ProductDetailPage({ id }: ProductDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void con.listenForCommodity(id);
-    void con.listenForProductReviews(id);
-    void global_repository.log_activity(global_repository.activityRecord('product', { action_id: id }));
+    // As a controller's own start work: a task after the push that drew the page.
+    void nextTask().then(() => {
+      void con.listenForCommodity(id);
+      void con.listenForProductReviews(id);
+      void global_repository.log_activity(global_repository.activityRecord('product', { action_id: id }));
+    });
   }, [con, id]);
 
   const [reviewing, setReviewing] = useState(false);

@@ -10,6 +10,7 @@ const SEARCH = 'pine';
 
 // The administrator of Kuda's Carpentry, whose catalogue mock-backend fills for the bench (MOCK_BENCH_CATALOGUE).
 const SELLER = { id: 1504, name: 'Kudakwashe Shoko', access_token: 'mock-token-seller-1504' };
+const ORGANISATION = 1503;
 
 const list = `${top} [data-testid="catalogue-list"]`;
 
@@ -18,6 +19,7 @@ export default tapMeasure({
   seed: { MOCK_BENCH_CATALOGUE: COMMODITIES },
   storage: signedInSeller(SELLER),
   what: 'from the tap on "Product Catalogue" to the list drawn',
+  reply: () => ({ path: `store/commodities/all/${ORGANISATION}` }),
   before: onDashboard,
   target: { css: `${top} ion-item`, text: 'Product Catalogue' },
   drawn: [`${list}[data-count="${COMMODITIES}"] [role="listitem"]`],

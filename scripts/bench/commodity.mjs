@@ -2,7 +2,7 @@
 // its related products: from the tap on its card until its details and its related products, all of them,
 // are drawn. Target: no task over 100 ms.
 import { departmentProducts, seed } from './department.mjs';
-import { onFeed, tapMeasure, top } from './taps.mjs';
+import { backendRows, onFeed, tapMeasure, top } from './taps.mjs';
 
 const page = `${top} [data-testid="product-detail"]`;
 
@@ -12,7 +12,9 @@ export default tapMeasure({
   what: "from the tap on the feed's first product to its page drawn",
   async prepare(ctx) {
     ctx.related = (await departmentProducts(ctx)) - 1;
+    ctx.first = (await backendRows(ctx, 'commodities/recent/0'))[0].id;
   },
+  reply: (ctx) => ({ path: `related/product/11/0/${ctx.first}` }),
   before: onFeed,
   target: { css: '[data-testid="home-feed"] [data-testid="strip-products"] [data-card="0"] [role="button"]' },
   drawn: (ctx) => [

@@ -43,6 +43,7 @@ export default tapMeasure({
   async prepare(ctx) {
     ctx.products = await departmentProducts(ctx);
   },
+  reply: () => ({ path: `commoditycategory/${DEPARTMENT_ID}/0` }),
   before: onGroup,
   target: { css: `${top} [data-testid="department-list"] button`, text: DEPARTMENT },
   drawn: [

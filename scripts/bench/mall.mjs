@@ -13,9 +13,11 @@ export default tapMeasure({
     // The seller of the newest commodity, one of the bench's.
     const [{ organisation }] = await backendRows(ctx, 'commodities/recent/0');
     ctx.mall = organisation.organisation_name;
+    ctx.mallId = organisation.id;
     const rows = await backendRows(ctx, `mallproducts/${organisation.id}/0`);
     ctx.products = rows.filter((row) => row.commodity_type === 'product').length;
   },
+  reply: (ctx) => ({ path: `mallproducts/${ctx.mallId}/0` }),
   before: onFeed,
   target: (ctx) => ({
     css: '[data-testid="home-feed"] [data-testid="strip-malls"] [role="button"]',

@@ -13,6 +13,7 @@ export default tapMeasure({
     ctx.results = rows.filter((row) => row.commodity_type === 'product').length;
     if (ctx.results < PRODUCTS) throw new Error(`only ${ctx.results} results`);
   },
+  reply: () => ({ path: 'commodity/search', body: { search: 'e' } }),
   before: onFeed,
   target: { css: '[data-testid="home-feed"] [role="button"]', text: 'Search Products' },
   drawn: (ctx) => [

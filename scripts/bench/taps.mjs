@@ -105,12 +105,57 @@ async function open(ctx, connection, storage) {
 
 const OVER = { playwright: "over Playwright's connection", bare: 'over the bare DevTools pipe' };
 
+// The network agent's share over Playwright's connection: the longest task while a page without the app (the
+// configuration file, on the app's origin) only fetches the reply and reads its bytes. A reply of megabytes
+// costs a task of its own there, which no code of the app can split and which a phone does not have.
+async function replyAlone(ctx, { path, body }) {
+  const results = [];
+  let bytes = 0;
+  for (let i = 0; i < ctx.runs; i++) {
+    const context = await ctx.browser.newContext();
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
+      await page.goto(`${ctx.appUrl}/assets/cfg/app_settings.json`);
+      const r = await page.evaluate(
+        async ({ path, body }) => {
+          const tasks = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) tasks.push(entry.duration);
+          }).observe({ type: 'longtask' });
+          const init =
+            body === undefined
+              ? {}
+              : {
+                  method: 'POST',
+                  body: JSON.stringify(body),
+                  headers: { 'content-type': 'application/json' },
+                };
+          const read = await (await fetch(`/api/${path}`, init)).arrayBuffer();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return { longest: Math.max(0, ...tasks), bytes: read.byteLength };
+        },
+        { path, body },
+      );
+      results.push(r.longest);
+      bytes = r.bytes;
+    } finally {
+      await context.close();
+    }
+  }
+  const sorted = results.sort((a, b) => a - b);
+  return { longest: sorted[Math.floor(sorted.length / 2)], bytes };
+}
+
 // A measure of one tap. spec:
 // - name, seed: as every measure's (seed: the MOCK_BENCH_* values mock-backend starts with);
 // - storage: local-storage items the app starts with (a stored sign-in);
 // - what: the figure's words, "from the tap on ... until ...";
 // - before(app, ctx): the steps from the splash to the page the tap is on;
 // - prepare(ctx): optional, runs once before the runs (e.g. reads what mock-backend holds into ctx);
+// - reply(ctx): optional, the largest reply the page reads as it opens ({ path, body? }): over Playwright's
+//   connection the bench also gives the longest task of that reply fetched alone (replyAlone);
 // - target: what is tapped ({ css, text?, part? }); drawn: the selectors the page drawn matches (each of the
 //   two may be a function of ctx giving it);
 // - armed(app, ctx): optional, runs just before the tap (e.g. a choice the member makes while the page opens);
@@ -149,6 +194,13 @@ export function tapMeasure(spec) {
           }
         });
         lines.push(`${OVER[connection]}: ${figureLine(spec.what, r)}`);
+        if (connection === 'playwright' && ctx.cpu > 1 && spec.reply) {
+          const reply = spec.reply(ctx);
+          const alone = await replyAlone(ctx, reply);
+          lines.push(
+            `${OVER[connection]}: its largest reply (${reply.path}, ${(alone.bytes / 1e6).toFixed(1)} MB) fetched alone in an empty page: longest task ${alone.longest.toFixed(0)} ms (median), the network agent's share`,
+          );
+        }
         for (const [label, values] of extra) {
           // The warm-up run's figures are left out, as repeat leaves them out.
           const counted = values.slice(1);

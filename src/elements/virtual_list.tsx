@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useContext,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -19,11 +20,30 @@ export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
 export const AHEAD_PX = 600;
-// A list that has just come draws this many rows (cells, cards) at once and the rest of what is in view a
-// frame later, once it has measured them: on a slow phone the rows in view of a long list are each a few
-// milliseconds' work, too many for one task together.
+// A list that has just come draws this many rows (cells, cards) at first and the rest of what is in view a
+// task later: on a slow phone the rows in view of a long list are each a few milliseconds' work, too many for
+// one task together.
 const FIRST_ROWS = 4;
 const FIRST_CARDS = 2;
+
+// The rows a list hands its virtualiser: the first few only, from when it gets rows (its first ones, or again
+// after it was empty) until the task after they were drawn.
+function useFirstRows<T>(items: readonly T[]): { shown: readonly T[]; all: boolean } {
+  const [all, setAll] = useState(false);
+  const empty = items.length === 0;
+  if (empty && all) setAll(false);
+  useEffect(() => {
+    if (all || empty) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setAll(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [all, empty]);
+  return { shown: all ? items : items.slice(0, FIRST_ROWS), all };
+}
 
 // The rows beyond the visible part are drawn from the task after the first visible rows: a list that comes
 // with its page draws in its first task only what is on screen, on a slow phone half of what it would draw
@@ -136,6 +156,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, itemKey } = props;
   const parts = cachedParts(props.label);
   const { ahead, rangeChanged } = useAhead();
+  const { shown, all } = useFirstRows(items);
   return (
     <ListBox
       testId={props.testId}
@@ -146,17 +167,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     >
       {parent === null ? null : (
         <Virtuoso
-          // Made anew when the first rows come, so that they too come a few at first.
-          key={items.length === 0 ? 'empty' : 'rows'}
-          data={items}
+          data={shown}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
-          initialItemCount={Math.min(items.length, FIRST_ROWS)}
           increaseViewportBy={ahead}
           rangeChanged={rangeChanged}
           {...keyOf(itemKey)}
           itemContent={(index, item) => renderItem(item, index)}
-          {...endOf(props.endReached)}
+          {...endOf(all ? props.endReached : undefined)}
           components={{ List: parts.List, Item: parts.Item }}
         />
       )}
@@ -207,6 +225,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, renderItem, itemKey } = props;
   const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
   const { ahead, rangeChanged } = useAhead();
+  const { shown, all } = useFirstRows(items);
   return (
     <ListBox
       testId={props.testId}
@@ -217,16 +236,14 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
     >
       {parent === null ? null : (
         <VirtuosoGrid
-          key={items.length === 0 ? 'empty' : 'cells'}
-          data={items}
+          data={shown}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
-          initialItemCount={Math.min(items.length, FIRST_ROWS)}
           increaseViewportBy={ahead}
           rangeChanged={rangeChanged}
           {...keyOf(itemKey)}
           itemContent={(index, item) => renderItem(item, index)}
-          {...endOf(props.endReached)}
+          {...endOf(all ? props.endReached : undefined)}
           components={components}
         />
       )}

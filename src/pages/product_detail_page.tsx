@@ -37,7 +37,6 @@ const textButton: CSSProperties = {
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 500,
-  textTransform: 'uppercase',
   letterSpacing: 1.25,
 };
 const bold14: CSSProperties = { fontSize: 14, fontWeight: 700, margin: 0 };

@@ -140,7 +140,7 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
   const [province, setProvince] = useState<ProvinceModel | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [enabled, setEnabled] = useState(false);
-  const picked = usePickedImages();
+  const picked = usePickedImages(scaffoldKey);
   const starting = useRef(false);
   const top = useIsTopPage();
   const navigator = useNavigator();

@@ -124,3 +124,38 @@ test('a seller without commodities sees "No commodities found" and no search box
   await expect(catalogue.getByRole('searchbox')).toHaveCount(0);
   expect(await stackLength(page)).toBe(3);
 });
+
+test('the add icon shows on the app bar in its title colour; failed province and market lists show nothing', async ({
+  page,
+  backend,
+}) => {
+  const admin = await openMallAdmin(page, SELLERS.cafe);
+  // Both lists fail while their replies are read.
+  await backend.fail({ path: 'provinces/all', status: 200, text: 'not json' });
+  await backend.fail({ path: 'admin/markets/all/*', status: 200, text: 'not json' });
+  await admin.getByText('Product Catalogue').click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  const catalogue = topPage(page);
+  await expect(rows(page)).toHaveText(STORE);
+  await expect
+    .poll(async () => {
+      const lines = await page.evaluate(() => window.kolveraE2E!.debugLines());
+      return lines.filter((line) => line.includes('is not valid JSON')).length;
+    })
+    .toBe(2);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  const colours = await catalogue.locator('ion-toolbar.kv-app-bar').evaluate((bar) => {
+    const icon = bar.querySelector('[aria-label="Add"] ion-icon')!;
+    const title = bar.querySelector('.kv-app-bar-title')!;
+    const background = bar.shadowRoot!.querySelector('.toolbar-background')!;
+    return {
+      icon: getComputedStyle(icon).color,
+      title: getComputedStyle(title).color,
+      bar: getComputedStyle(background).backgroundColor,
+    };
+  });
+  expect(colours.icon).not.toBe(colours.bar);
+  expect(colours.icon).toBe(colours.title);
+});

@@ -175,3 +175,52 @@ test('a service sends no product-only part', async ({ page, backend }) => {
   });
   expect(Object.values(sent?.form ?? {})).not.toContain('null');
 });
+
+test('the product form offers pictures only: a file that is none is left out with "Only pictures can be added"', async ({
+  page,
+  backend,
+}) => {
+  const form = await firstStep(page, 'product');
+  // Its "Next" reads as written, not in capitals.
+  const next = form.locator('ion-button', { hasText: 'Next' });
+  expect(await next.evaluate((b: HTMLElement) => [b.textContent, b.innerText])).toEqual(['Next', 'Next']);
+  await form.getByLabel('Commodity description').fill('Dark rye');
+  await form.getByLabel('Search tags').fill('bread');
+  await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
+
+  let chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add images' }).click();
+  let picking = await chooser;
+  expect(await picking.element().getAttribute('accept')).toBe('image/*');
+  await picking.setFiles([
+    { name: 'price-list.txt', mimeType: 'text/plain', buffer: Buffer.from('Rye loaf 10.00') },
+    { name: 'crust.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html>not a picture</html>') },
+  ]);
+  await expect(snackBar(page, 'Only pictures can be added')).toBeVisible();
+  await expect(form.getByLabel('Picked images')).toHaveCount(0);
+  await next.click();
+  await expect(snackBar(page, 'Add at least one image')).toBeVisible();
+
+  chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add images' }).click();
+  picking = await chooser;
+  await picking.setFiles([
+    picture('crust.png'),
+    { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7') },
+    picture('slice.png'),
+  ]);
+  await expect(snackBar(page, 'Only pictures can be added')).toBeVisible();
+  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(2);
+  await next.click();
+  await expect(status(page)).toHaveText('Completed');
+  const [sent] = await uploads(backend);
+  expect(sent?.form).toMatchObject({
+    files: '[{"file_name":"image_0"},{"file_name":"image_1"}]',
+    image_0: { filename: 'crust.png' },
+    image_1: { filename: 'slice.png' },
+  });
+  expect(Object.keys(sent?.form ?? {}).filter((part) => part.startsWith('image_'))).toEqual([
+    'image_0',
+    'image_1',
+  ]);
+});

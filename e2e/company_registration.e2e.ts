@@ -172,3 +172,53 @@ test('a mall signs its business up: checks, choices, dates, a refusal, a broken 
     }),
   );
 });
+
+test('a phone number typed before the numbering plans came is checked again once they are there', async ({
+  page,
+}) => {
+  // The plans' chunk is held back until the number has been typed.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/max-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await visitorAtHome(page);
+  await page.clock.resume();
+  await page.evaluate(() => window.kolveraE2E!.pushNamed('/Welcome'));
+  await top(page).getByRole('button', { name: 'Register now' }).click();
+  const signup = top(page).getByTestId('signup-page');
+  await signup.getByLabel('Country').selectOption('ZW');
+  await signup.getByLabel('Phone', { exact: true }).fill('771399002');
+  await signup.getByLabel('Fullname').fill('Nyasha Dube');
+  await signup.getByLabel('Address').fill('3 Fife St');
+  await signup.getByLabel('Password', { exact: true }).fill('Strong#Pass2026');
+  await signup.getByLabel('Register as').selectOption('Mall');
+  await signup.getByLabel('Provice').selectOption({ label: 'Bulawayo' });
+  await signup.getByLabel('Town').selectOption({ label: 'Bulawayo' });
+  const debugLines = () => page.evaluate(() => window.kolveraE2E!.debugLines());
+  expect((await debugLines()).filter((line) => line === 'true')).toEqual([]);
+
+  release();
+  // The entry reports the same text again, now valid.
+  await expect.poll(async () => (await debugLines()).at(-1)).toBe('true');
+  await signup.getByRole('button', { name: 'Next' }).click();
+  const form = top(page).getByTestId('company-registration');
+  await expect(form.getByRole('heading', { name: 'CompanyDetails' })).toBeVisible();
+});
+
+test('a date field takes typed text too: a tap opens the picker, and after "Cancel" the keyboard types', async ({
+  page,
+}) => {
+  const form = await openCompanyRegistration(page);
+  const field = form.getByLabel('Formation Date');
+  await expect(field).not.toHaveAttribute('inputmode', 'none');
+  await field.click();
+  const picker = page.locator('ion-modal.kv-date-picker ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('1999-12-31');
+  await expect(field).toHaveValue('1999-12-31');
+});

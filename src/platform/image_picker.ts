@@ -38,8 +38,6 @@ export interface ImagePicker {
   release(images: readonly PickedImage[]): void;
 }
 
-const NOTHING: Picked = { images: [], leftOut: 0 };
-
 // The file formats a picture may come in, told by the file's first bytes, whatever its name says.
 const PICTURE_HEAD_BYTES = 16;
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);
@@ -185,7 +183,7 @@ export class CapacitorImagePicker implements ImagePicker {
       }));
     } catch {
       // Leaving the gallery without a choice ends here too.
-      return NOTHING;
+      return { images: [], leftOut: 0 };
     }
     // The gallery is asked for photos; a video that comes all the same is left out.
     const photos = results.filter((result) => result.type !== MediaType.Video);

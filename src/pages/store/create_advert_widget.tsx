@@ -67,7 +67,15 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
   useEffect(() => () => shown.current?.release(), []);
 
   const pick = async () => {
-    const { image: picked, leftOut } = await pickAdvertImage();
+    let result;
+    try {
+      result = await pickAdvertImage();
+    } catch (error) {
+      // A picture that cannot be read keeps the former one.
+      DebugLog.write(error);
+      return;
+    }
+    const { image: picked, leftOut } = result;
     if (leftOut) scaffoldKey.showSnackBar(NOT_PICTURES);
     if (!picked) {
       if (!leftOut) DebugLog.write('No image selected.');

@@ -533,7 +533,9 @@ export function ProductDetailPage({ id }: ProductDetailPageProps) {
             )}
           </>
         ) : con.commodityEnded ? (
-          <p style={{ textAlign: 'center', padding: 20, fontSize: 15 }}>This item is no longer available</p>
+          <p style={{ textAlign: 'center', padding: 20, fontSize: 15 }}>
+            {con.commodityFailed ? 'Check your connection' : 'This item is no longer available'}
+          </p>
         ) : (
           <CircularLoadingWidget height={300} />
         )}

@@ -9,7 +9,6 @@ import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { CommodityStrip, selectIn } from '../elements/commodity_strip';
 import { DetailSheet } from '../elements/detail_sheet';
 import { FormField } from '../elements/form_field';
-import { LIGHT_PRIMARY } from '../elements/mall_parts';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
@@ -165,7 +164,7 @@ function ReviewRow({ review }: { review: ReviewModel }) {
           height: 40,
           flex: 'none',
           borderRadius: 20,
-          background: LIGHT_PRIMARY,
+          background: 'var(--kv-theme-primary-light)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -164,7 +164,7 @@ export function EmptyUsersWidget() {
               padding: '12px 30px',
               borderRadius: 5,
               border: 'none',
-              background: 'var(--kv-accent)',
+              background: 'var(--kv-theme-primary-light)',
               color: 'var(--kv-scaffold)',
               fontFamily: 'inherit',
               fontSize: 'var(--kv-headline6-size)',

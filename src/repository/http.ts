@@ -254,14 +254,31 @@ export async function readList<T>(
   );
 }
 
-// A single-record read: the reply's "data" object is the one record.
+// A read that got no reply it could read: a server error, a reply that is not JSON, a connection lost in the
+// middle of the reply. A reply that holds no usable record is not one.
+export class ReadFailure extends Error {
+  override name = 'ReadFailure';
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+// A single-record read: the reply's "data" object is the one record. A reply without it fails its element;
+// one that cannot be read at all fails as a ReadFailure.
 export async function readOne<T>(
   relativePath: string,
   fromJson: (json: unknown) => T,
 ): Promise<RecordStream<T>> {
   const response = await sendRead(relativePath);
   return new ElementStream<T>(
-    async (): Promise<unknown[]> => [Helper.getData(await replyObject(response))],
+    async (): Promise<unknown[]> => {
+      try {
+        if (response.status >= 500) throw new Error(`The backend answered with status ${response.status}`);
+        return [Helper.getData(await replyObject(response))];
+      } catch (error) {
+        throw new ReadFailure(error);
+      }
+    },
     (element) => {
       if (!isJsonObject(element)) throw new ReplyShapeError('"data" is not an object');
       return fromJson(element);

@@ -94,15 +94,21 @@ export function AddLogoWidget({ title, field }: AddLogoWidgetProps) {
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
             <IonIcon icon={attach} style={{ fontSize: 24 }} />
             <div>
-              <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--ion-color-primary)' }}>{title}</div>
-              <div className="kv-pick-state" style={{ fontSize: 13, color: 'var(--ion-color-primary)' }}>
+              <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--kv-theme-primary-light)' }}>
+                {title}
+              </div>
+              <div className="kv-pick-state" style={{ fontSize: 13, color: 'var(--kv-theme-primary-light)' }}>
                 {image ? 'selected' : 'Not selected'}
               </div>
             </div>
           </div>
         </IonCard>
         <div style={{ height: 20 }} />
-        <IonButton expand="block" onClick={_submitButton} style={{ '--border-radius': '5px', fontSize: 20 }}>
+        <IonButton
+          expand="block"
+          onClick={_submitButton}
+          style={{ '--background': 'var(--kv-theme-primary-light)', '--border-radius': '5px', fontSize: 20 }}
+        >
           Upload image
         </IonButton>
       </div>

@@ -119,28 +119,20 @@ describe('CreateAdvertWidget', () => {
     expect(screen.getByText('selected')).toBeTruthy();
   });
 
+  // (Vitest fails the run on a rejection left unhandled.)
   it('a picture that cannot be read keeps the earlier one and leaves no failure unhandled', async () => {
     objectUrls();
     const write = vi.spyOn(DebugLog, 'write');
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
-      render(<CreateAdvertWidget action="shop" id={12} />);
-      const imageCard = screen.getByRole('button', { name: /Advert Image/ });
-      picker.next = [picture('banner.png')];
-      fireEvent.click(imageCard);
-      await waitFor(() => expect(screen.getByText('selected')).toBeTruthy());
-      const unreadable = new Error('the file went away');
-      picker.next = [{ ...picture('gone.png'), readBytes: () => Promise.reject(unreadable) }];
-      fireEvent.click(imageCard);
-      await waitFor(() => expect(write).toHaveBeenCalledWith(unreadable));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(screen.getByText('selected')).toBeTruthy();
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    render(<CreateAdvertWidget action="shop" id={12} />);
+    const imageCard = screen.getByRole('button', { name: /Advert Image/ });
+    picker.next = [picture('banner.png')];
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(screen.getByText('selected')).toBeTruthy());
+    const unreadable = new Error('the file went away');
+    picker.next = [{ ...picture('gone.png'), readBytes: () => Promise.reject(unreadable) }];
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(write).toHaveBeenCalledWith(unreadable));
+    expect(screen.getByText('selected')).toBeTruthy();
   });
 
   it('a save with a picture hands the upload to the progress page in its place', async () => {

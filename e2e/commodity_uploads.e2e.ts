@@ -2,57 +2,23 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
-import { picture } from './pictures';
+import {
+  openCommodityInfo,
+  openMallAdmin,
+  pickImages as pick,
+  SELLERS,
+  tickTowns,
+  topPage,
+  topTitle,
+} from './mall_admin_helpers';
 
 const messages = (form: Locator) => form.locator('.kv-field-message');
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const status = (page: Page) => topPage(page).locator('.kv-upload-status');
 
 async function firstStep(page: Page, kind: 'product' | 'service'): Promise<Locator> {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
-  await expect(topPage(page).locator('[role="listitem"]').first()).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
-  await page
-    .locator('ion-modal.show-modal')
-    .getByText(kind === 'product' ? 'Add a product' : 'Add a service')
-    .click();
-  const form = topPage(page);
-  if (kind === 'product') {
-    await form.getByLabel('Commodity name').fill('Rye Loaf');
-    await form.getByLabel('Unit').fill('loaf');
-    await form.getByLabel('Base quantity').fill('1');
-    await form.getByLabel('Available Quantity').fill(' 12 ');
-    await form.getByLabel('Department').selectOption({ label: 'Food & Épicerie' });
-    await form.getByLabel('Category').selectOption({ label: 'Pâtisserie & Bakery' });
-  } else {
-    await form.getByLabel('Service name').fill('Office Breakfasts');
-    await form.getByLabel('Department').selectOption({ label: 'Services' });
-    await form.getByLabel('Category').selectOption({ label: 'Catering' });
-  }
-  await form.getByLabel('Price').fill('10');
-  await form.getByLabel('Discount').fill('2');
-  await form.getByRole('button', { name: 'Next' }).click();
-  await expect(topTitle(page)).toHaveText('Add Commodity Info');
-  return topPage(page);
-}
-
-async function tickTowns(page: Page, form: Locator, province: string, towns: string[]) {
-  await form.getByLabel('Province').selectOption({ label: province });
-  const sheet = page.getByRole('dialog', { name: 'Select town' });
-  await expect(sheet).toBeVisible();
-  for (const town of towns) await sheet.getByRole('button', { name: town }).click();
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function pick(page: Page, form: Locator, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Add images' }).click();
-  await (await chooser).setFiles(names.map(picture));
-  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(names.length);
+  await openMallAdmin(page, SELLERS.cafe);
+  return openCommodityInfo(page, kind);
 }
 
 async function uploads(backend: MockBackend) {

@@ -11,6 +11,7 @@ import {
   topPage,
   topTitle,
 } from './mall_admin_helpers';
+import { picture } from './pictures';
 
 const messages = (form: Locator) => form.locator('.kv-field-message');
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

@@ -32,6 +32,12 @@ export function newSignInSession(): void {
   session++;
 }
 
+// Taken when a request of the signed-in user starts: true while its session is still the current one.
+export function sessionCheck(): () => boolean {
+  const taken = session;
+  return () => taken === session;
+}
+
 // Android's handler of messages that arrive while the app is in the background: it only writes the message.
 export function myBackgroundMessageHandler(message: Record<string, unknown>): void {
   let text: string;

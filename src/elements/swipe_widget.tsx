@@ -135,7 +135,7 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
       try {
         element.setPointerCapture(state.pointer);
       } catch {
-        // The pointer is gone already: its release ends the drag all the same.
+        // A pointer that is no longer down can't be captured; its release has ended the drag already.
       }
     }
     element.scrollLeft = state.left - dx;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { loadPhoneLibrary } from '../../elements/phone_field';
 import { UserModel } from '../../models/user_model';
 import { createTestPlatform, installPlatform } from '../../platform';
 import { fakeBackend, settle } from '../../test_support/fake_backend';
@@ -35,6 +36,8 @@ describe('LoginPage', () => {
   ])('%s during one sign-in send one "login"', async (_what, presses) => {
     let answer: (reply: Response) => void = () => undefined;
     const seen = fakeBackend({ login: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    // The numbering plans are in before the number is typed, so it checks valid at once.
+    await loadPhoneLibrary();
     render(<LoginPage />);
     await act(() => settle());
     fireEvent.change(screen.getByLabelText('Country'), { target: { value: 'ZW' } });

@@ -213,7 +213,8 @@ test.describe('a swipe row dragged with a mouse', () => {
     const box = (await scroller.boundingBox())!;
     const y = box.y + box.height / 2;
     const start = box.x + box.width - 10;
-    await page.mouse.move(start, y);
+    // Over the row once it takes the mouse (the navigator holds pointers off while its slide ends).
+    await scroller.hover({ position: { x: box.width - 10, y: box.height / 2 } });
     await page.mouse.down();
     // Slowly, a few pixels at a time, to 50: short of the point (70) where two actions open.
     for (let moved = 5; moved <= 50; moved += 5) {

@@ -228,7 +228,8 @@ export function UsersWidget({ message }: { message?: string }) {
               whiteSpace: 'pre-wrap',
             }}
           >
-            Swipe to remove user
+            {/* A string, so that its two blanks survive formatting. */}
+            {'Swipe  to remove user'}
           </div>
           <div style={{ height: 20 }} />
           <VirtualList

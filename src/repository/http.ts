@@ -208,6 +208,19 @@ export const RecordStreams = {
 
 export class ReplyShapeError extends Error {
   override name = 'ReplyShapeError';
+  constructor(
+    message: string,
+    // The failed reply's own "error" text, when it carried one.
+    readonly backendText?: string,
+  ) {
+    super(message);
+  }
+}
+
+// What a page tells the user of a read that failed: the backend's own words when the failed reply carried an
+// "error" text, else "An error occurred"; never the parser's or the app's own message.
+export function readFailureText(error: unknown): string {
+  return error instanceof ReplyShapeError && error.backendText ? error.backendText : 'An error occurred';
 }
 
 async function sendRead(relativePath: string): Promise<Response> {
@@ -242,8 +255,12 @@ export async function readList<T>(
   const response = await sendRead(relativePath);
   return new ElementStream<T>(
     async () => {
-      const data = Helper.getData(await replyObject(response));
-      if (!Array.isArray(data)) throw new ReplyShapeError('"data" is not a list');
+      const reply = await replyObject(response);
+      const data = Helper.getData(reply);
+      if (!Array.isArray(data)) {
+        const text = typeof reply.error === 'string' ? reply.error : undefined;
+        throw new ReplyShapeError('"data" is not a list', text);
+      }
       return data as unknown[];
     },
     (element) => {

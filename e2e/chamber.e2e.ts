@@ -189,12 +189,13 @@ test('one details save at a time: back from a slow page 2 and Next, and the fres
     return reg;
   };
 
-  // A slow reply to the first save.
+  // A slow reply to the first save: slow enough that the member is back on a fresh page 2, and has tapped it
+  // twice, before it comes, however long the pages take to slide.
   await backend.fail({
     path: 'mall/detail/add',
     status: 201,
     body: { data: { id: 77, vat_number: 'Vat Number 1', legal_structure: 'Company' } },
-    delay: 2500,
+    delay: 6000,
     times: 1,
   });
   const first = await pageTwo();

@@ -5,9 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { cssVar, expectTopRoute, routeNames, signedInAtHome, visitorAtHome } from './app_helpers';
 import { memberOnFeed, NEW_OWNER, openChecklist } from './chamber_helpers';
-import { expect, test, type MockBackend } from './fixtures';
+import { expect, servers, test, type MockBackend } from './fixtures';
 import { openMallAdmin, SELLERS, topTitle } from './mall_admin_helpers';
-import { MOCK_BACKEND_URL } from './ports';
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -38,7 +37,7 @@ function resolved(page: Page, colour: string): Promise<string> {
 
 // The commodity mock-backend serves as 108, with as many images as asked for, served for that one id.
 async function mugWithImages(backend: MockBackend, count: number): Promise<void> {
-  const reply = await fetch(`${MOCK_BACKEND_URL}/api/commodity/108/0`);
+  const reply = await fetch(`${servers().backendUrl}/api/commodity/108/0`);
   const { data } = (await reply.json()) as { data: Record<string, unknown> & { media: { path: string }[] } };
   const paths = data.media.map((m) => m.path);
   const media = Array.from({ length: count }, (_, i) => ({
@@ -205,7 +204,7 @@ test('a mall and a service without a picture show the failed picture at once and
   page,
   backend,
 }) => {
-  const reply = await fetch(`${MOCK_BACKEND_URL}/api/commodities/recentservices/0`);
+  const reply = await fetch(`${servers().backendUrl}/api/commodities/recentservices/0`);
   const [service] = ((await reply.json()) as { data: Record<string, unknown>[] }).data;
   await backend.fail({
     path: 'malls/all',

@@ -13,7 +13,7 @@ import {
   REGISTRATION_FIELDS,
   toast,
 } from './chamber_helpers';
-import { expect, test, type MockBackend } from './fixtures';
+import { expect, servers, test, type MockBackend } from './fixtures';
 import {
   openCommodityInfo,
   openMallAdmin,
@@ -24,7 +24,6 @@ import {
   topTitle,
 } from './mall_admin_helpers';
 import { picture } from './pictures';
-import { MOCK_BACKEND_URL } from './ports';
 
 // A seller with a complete chamber profile and no subscription (mock-backend's payment samples).
 const NYASHA = {
@@ -604,10 +603,11 @@ async function servePage(backend: MockBackend, method: 'GET' | 'POST', path: str
 const STEP_BUTTON =
   '<button id="step" type="button" onclick="history.pushState({ step: 2 }, \'\'); this.textContent = \'On step 2\'">Step 2</button>';
 
-const CARD_CHECK_FORM = `<!doctype html><html><head><meta charset="utf-8"><title>Card check</title></head><body>
+const CARD_CHECK_FORM =
+  () => `<!doctype html><html><head><meta charset="utf-8"><title>Card check</title></head><body>
 <h1>Card check</h1>
-<a id="link" href="${MOCK_BACKEND_URL}/api/pay/3ds">Verify with your bank</a>
-<form method="post" action="${MOCK_BACKEND_URL}/api/pay/confirm"><button id="confirm" type="submit">Confirm</button></form>
+<a id="link" href="${servers().backendUrl}/api/pay/3ds">Verify with your bank</a>
+<form method="post" action="${servers().backendUrl}/api/pay/confirm"><button id="confirm" type="submit">Confirm</button></form>
 ${STEP_BUTTON}
 </body></html>`;
 
@@ -657,7 +657,7 @@ test.describe('the card payment form moves inside its frame; one system back clo
       await sheet.getByRole('button', { name: 'Bank Card' }).click();
       const card = topPage(page);
       await fillCard(card);
-      await backend.fail({ path: 'subscribe', status: 201, times: 1, body: { data: CARD_CHECK_FORM } });
+      await backend.fail({ path: 'subscribe', status: 201, times: 1, body: { data: CARD_CHECK_FORM() } });
       await servePage(backend, 'GET', 'pay/3ds', BANK_PAGE('Bank check'));
       await servePage(backend, 'POST', 'pay/confirm', BANK_PAGE('Payment confirmed'));
       await card.getByRole('button', { name: 'Proceed' }).click();

@@ -3,7 +3,7 @@
 // when they do not fit and stay within their card, and the checklist's two lines kept apart.
 import type { Locator, Page } from '@playwright/test';
 
-import { cssVar, expectTopRoute, routeNames, signedInAtHome, visitorAtHome } from './app_helpers';
+import { cssVar, expectTopRoute, openNamed, signedInAtHome, visitorAtHome } from './app_helpers';
 import { memberOnFeed, NEW_OWNER, openChecklist } from './chamber_helpers';
 import { expect, servers, test, type MockBackend } from './fixtures';
 import { openMallAdmin, SELLERS, topTitle } from './mall_admin_helpers';
@@ -14,14 +14,7 @@ async function settle(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-async function open(page: Page, name: string, args: unknown): Promise<void> {
-  const before = (await routeNames(page)).length;
-  await page.evaluate(([n, a]) => void window.kolveraE2E!.pushNamed(n as string, a), [name, args]);
-  await expect.poll(async () => (await routeNames(page)).length).toBe(before + 1);
-  await settle(page);
-  // Measured once the page has slid into place.
-  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
-}
+const open = openNamed;
 
 // The colour a CSS colour value resolves to on the page, as getComputedStyle writes colours.
 function resolved(page: Page, colour: string): Promise<string> {

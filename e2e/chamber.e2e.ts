@@ -6,23 +6,10 @@ import {
   NEW_OWNER,
   openChecklist,
   openItem,
+  REGISTRATION_FIELDS,
   toast,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
-
-const REG_TITLES = [
-  'Registration Place',
-  'License Number',
-  'Registration Certificate Number',
-  'Vat Number',
-  'Gvt Vendor Number',
-  'Tax Clearance Number',
-  'Production Equipment',
-  'Annual Turnover',
-  'Asset Capital Base',
-  'Installed Capacity',
-  'Capacity Utilisation',
-];
 
 // Kuda's Kitchen & Bakery's owner: everything the banner asks for but the head counts.
 const ALMOST = {
@@ -185,7 +172,7 @@ test('one details save at a time: back from a slow page 2 and Next, and the fres
     await expect(pages).toHaveCount(underForm + 2);
     const reg = pages.last();
     await expect(reg.locator('ion-title')).toHaveText('Registration  Detail');
-    for (const title of REG_TITLES) await reg.getByLabel(title, { exact: true }).fill(`${title} 1`);
+    for (const title of REGISTRATION_FIELDS) await reg.getByLabel(title, { exact: true }).fill(`${title} 1`);
     return reg;
   };
 

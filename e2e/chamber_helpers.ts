@@ -77,6 +77,12 @@ export const toast = (page: Page, text: string) =>
 // Page 1 of the business details, filled in as "Next" accepts it: the seven choices, a premise of its own,
 // two export countries and a family business.
 export async function fillLegalDetail(legal: Locator): Promise<void> {
+  await chooseLegalOptions(legal);
+  await tickExportCountries(legal);
+}
+
+// The seven choices of page 1 and a premise of its own.
+export async function chooseLegalOptions(legal: Locator): Promise<void> {
   for (const [label, option] of [
     ['Membership Type', 'Substantive Member'],
     ['Legal Structure', 'Company'],
@@ -88,6 +94,10 @@ export async function fillLegalDetail(legal: Locator): Promise<void> {
   ] as const)
     await legal.getByLabel(label, { exact: true }).selectOption(option);
   await legal.getByLabel('Business Premise', { exact: true }).fill('Market stall');
+}
+
+// Two export countries and a family business.
+export async function tickExportCountries(legal: Locator): Promise<void> {
   // The countries' list draws only the rows in view: back to the top of the page, where the first ones stand.
   await legal
     .locator('ion-content')

@@ -2,7 +2,13 @@
 // closes the layer on top (dialog, sheet) and keeps the page beneath with what was typed in it.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expectTopRoute, routeNames, signedInAtHome, visitorAtHome } from './app_helpers';
+import {
+  expectTopRoute,
+  openCompanyRegistration,
+  routeNames,
+  signedInAtHome,
+  visitorAtHome,
+} from './app_helpers';
 import {
   back,
   fillLegalDetail,
@@ -515,23 +521,7 @@ test.describe('the system back closes the other layers too', () => {
   test('the date picker of the business sign-up, a page that refuses the back: the picker closes, the form stays', async ({
     page,
   }) => {
-    await visitorAtHome(page);
-    await page.clock.resume();
-    await page.evaluate(() => window.kolveraE2E!.pushNamed('/Welcome'));
-    await expectTopRoute(page, '/Welcome');
-    await topPage(page).getByRole('button', { name: 'Register now' }).click();
-    const signup = topPage(page).getByTestId('signup-page');
-    await signup.getByLabel('Register as').selectOption('Mall');
-    await signup.getByLabel('Country').selectOption('ZW');
-    await signup.getByLabel('Phone', { exact: true }).fill('771399002');
-    await signup.getByLabel('Fullname').fill('Nyasha Dube');
-    await signup.getByLabel('Address').fill('3 Fife St');
-    await signup.getByLabel('Password', { exact: true }).fill('Strong#Pass2026');
-    await signup.getByLabel('Provice').selectOption({ label: 'Bulawayo' });
-    await signup.getByLabel('Town').selectOption({ label: 'Bulawayo' });
-    await signup.getByRole('button', { name: 'Next' }).click();
-    const form = topPage(page).getByTestId('company-registration');
-    await expect(form.getByRole('heading', { name: 'CompanyDetails' })).toBeVisible();
+    const form = await openCompanyRegistration(page);
     await form.getByLabel('Name').fill('Nyasha’s Nursery');
     await settled(page);
     const pages = await routeNames(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectTopRoute } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openMallAdmin, SELLERS, stackLength, topPage, topTitle, type Seller } from './mall_admin_helpers';
+import { openCatalogue, openMallAdmin, SELLERS, stackLength, topPage, topTitle } from './mall_admin_helpers';
 
 // Café Ndebele's commodities as the catalogue lists them (newest first).
 const STORE = [
@@ -13,13 +13,6 @@ const STORE = [
   'Café Mug — Ndebele Pattern',
   'ROOIBOS TEA LEAVES',
 ];
-
-async function openCatalogue(page: Page, seller: Seller) {
-  const admin = await openMallAdmin(page, seller);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
-  return topPage(page);
-}
 
 const rows = (page: Page) => topPage(page).locator('[role="listitem"] .kv-product-item .subtitle1');
 

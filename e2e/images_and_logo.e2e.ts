@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test } from './fixtures';
-import { openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
+import { openCatalogue, openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
 import { picture } from './pictures';
 
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -39,9 +39,7 @@ test('the image editor: no "Remove " with one image, a removal by id, two images
   page,
   backend,
 }) => {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
+  await openCatalogue(page);
 
   let editor = await openEditor(page, 'brûlée');
   await expect(editor.locator('[aria-label="Stored images"] li')).toHaveCount(1);
@@ -135,9 +133,7 @@ async function expectLabelAsWritten(scope: Locator, written: string) {
 test('buttons read as they are written: "Save", "Next", "Edit Images", "Remove ", "upload", "Upload image"', async ({
   page,
 }) => {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  const catalogue = topPage(page);
+  const catalogue = await openCatalogue(page);
   await catalogue.getByRole('searchbox').fill('mug');
   await catalogue.locator('[role="listitem"]').first().click();
   await page.locator('ion-modal.show-modal').getByText('Edit', { exact: true }).click();
@@ -173,9 +169,7 @@ test('the image editor and the logo picker offer pictures only and leave out a f
   page,
   backend,
 }) => {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
+  await openCatalogue(page);
   const editor = await openEditor(page, 'mug');
   let chooser = page.waitForEvent('filechooser');
   await editor.getByRole('button', { name: 'Add images' }).click();

@@ -52,6 +52,14 @@ export function topTitle(page: Page): Locator {
   return topPage(page).locator('ion-title');
 }
 
+// The seller's catalogue, opened from Mall Administration.
+export async function openCatalogue(page: Page, seller: Seller = SELLERS.cafe): Promise<Locator> {
+  const admin = await openMallAdmin(page, seller);
+  await admin.getByText('Product Catalogue').click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  return topPage(page);
+}
+
 // From "Mall Administration" through the catalogue's add sheet and a filled first page to "Add Commodity Info".
 export async function openCommodityInfo(page: Page, kind: 'product' | 'service'): Promise<Locator> {
   await topPage(page).getByText('Product Catalogue').click();

@@ -21,6 +21,7 @@ import {
 } from './chamber_helpers';
 import { expect, servers, test, type MockBackend } from './fixtures';
 import {
+  openCatalogue,
   openCommodityInfo,
   openMallAdmin,
   pickImages,
@@ -65,6 +66,16 @@ async function doubleTap(page: Page, target: Locator, how: DoubleTap): Promise<v
   await page.mouse.click(x, y);
   await page.waitForTimeout(60);
   await page.mouse.click(x, y);
+}
+
+// "Add Commodity Info" of a new product, filled in as "Next" takes it, with these pictures.
+async function filledCommodityInfo(page: Page, pictures: string[]): Promise<Locator> {
+  const form = await openCommodityInfo(page, 'product');
+  await form.getByLabel('Commodity description').fill('Dark rye, baked daily');
+  await form.getByLabel('Search tags').fill('bread,rye');
+  await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
+  await pickImages(page, form, pictures);
+  return form;
 }
 
 const pageCount = (page: Page) => page.locator('ion-nav > .ion-page').count();
@@ -214,11 +225,7 @@ for (const how of DOUBLE_TAPS) {
       backend,
     }) => {
       await openMallAdmin(page, SELLERS.cafe);
-      const form = await openCommodityInfo(page, 'product');
-      await form.getByLabel('Commodity description').fill('Dark rye, baked daily');
-      await form.getByLabel('Search tags').fill('bread,rye');
-      await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
-      await pickImages(page, form, ['crust.png']);
+      const form = await filledCommodityInfo(page, ['crust.png']);
       const before = await routeNames(page);
 
       await backend.fail({ path: 'saveproduct', status: 500, body: { error: 'down' }, times: 1 });
@@ -303,11 +310,7 @@ test.describe('an upload whose picture is still being read when the seller goes 
     backend,
   }) => {
     await openMallAdmin(page, SELLERS.cafe);
-    const form = await openCommodityInfo(page, 'product');
-    await form.getByLabel('Commodity description').fill('Dark rye, baked daily');
-    await form.getByLabel('Search tags').fill('bread,rye');
-    await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
-    await pickImages(page, form, ['crust.png', 'slice.png']);
+    const form = await filledCommodityInfo(page, ['crust.png', 'slice.png']);
     const below = (await routeNames(page)).slice(0, -1);
 
     const release = await holdPictureReads(page);
@@ -449,10 +452,7 @@ test.describe('the system back closes the layer on top and keeps the page beneat
   test("the catalogue's options and add sheets: each closes, the catalogue keeps its search; then the page goes", async ({
     page,
   }) => {
-    await openMallAdmin(page, SELLERS.cafe);
-    await topPage(page).getByText('Product Catalogue').click();
-    await expect(topTitle(page)).toHaveText('Catalogue');
-    const catalogue = topPage(page);
+    const catalogue = await openCatalogue(page);
     const search = catalogue.getByRole('searchbox');
     await search.fill('mug');
     const rows = catalogue.locator('[role="listitem"] .kv-product-item .subtitle1');

@@ -3,14 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-import {
-  DEV_PORT,
-  DEV_URL,
-  MOCK_BACKEND_PORT,
-  MOCK_BACKEND_URL,
-  PREVIEW_PORT,
-  PREVIEW_URL,
-} from './e2e/ports';
+import { DEV_BACKEND_PORT, DEV_BACKEND_URL, DEV_PORT, DEV_URL, WORKERS, workerServers } from './e2e/ports';
 
 // Debian's chromium, never a downloaded browser build.
 function chromiumPath(): string {
@@ -51,20 +44,41 @@ const args = [
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
+const workers = Array.from({ length: WORKERS }, (_, index) => workerServers(index));
+const controlOrigins = [...workers.map((w) => w.previewUrl), DEV_URL].join(',');
+
+function mockBackend(name: string, backendPort: number, backendUrl: string) {
+  return {
+    name,
+    command: 'npx tsx mock-backend/server.ts',
+    url: `${backendUrl}/__control/health`,
+    env: {
+      MOCK_BACKEND_PORT: String(backendPort),
+      MOCK_SETTINGS_TOKEN: settingsToken,
+      MOCK_CONTROL_ORIGINS: controlOrigins,
+    },
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // Every test shares the one mock-backend, reset before each test by the fixture in e2e/fixtures.ts.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own mock-backend and preview (see e2e/ports.ts), reset before each of its tests by the
+  // fixture in e2e/fixtures.ts, so tests run in parallel, one at a time per worker.
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `${PREVIEW_URL}/`,
+    // Each worker's own preview: set by the fixture in e2e/fixtures.ts.
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -74,35 +88,25 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    {
-      name: 'mock-backend',
-      command: 'npx tsx mock-backend/server.ts',
-      url: `${MOCK_BACKEND_URL}/__control/health`,
-      env: {
-        MOCK_BACKEND_PORT: String(MOCK_BACKEND_PORT),
-        MOCK_SETTINGS_TOKEN: settingsToken,
-        MOCK_CONTROL_ORIGINS: `${PREVIEW_URL},${DEV_URL}`,
+    ...workers.flatMap((w, index) => [
+      mockBackend(`mock-backend ${index + 1}`, w.backendPort, w.backendUrl),
+      {
+        name: `preview ${index + 1}`,
+        command: `npx vite preview --bypass-lock --port ${w.previewPort} --strictPort`,
+        url: `${w.previewUrl}/`,
+        env: { MOCK_BACKEND_URL: w.backendUrl },
+        reuseExistingServer: false,
+        timeout: 30_000,
+        stdout: 'ignore' as const,
+        stderr: 'pipe' as const,
       },
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      name: 'preview',
-      command: `npx vite preview --bypass-lock --port ${PREVIEW_PORT} --strictPort`,
-      url: `${PREVIEW_URL}/`,
-      env: { MOCK_BACKEND_URL },
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
+    ]),
+    mockBackend('mock-backend of the dev server', DEV_BACKEND_PORT, DEV_BACKEND_URL),
     {
       name: 'dev',
       command: `npx vite --port ${DEV_PORT} --strictPort --bypass-lock`,
       url: `${DEV_URL}/`,
-      env: { MOCK_BACKEND_URL },
+      env: { MOCK_BACKEND_URL: DEV_BACKEND_URL },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
+import { openCatalogue, openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
 import { picture } from './pictures';
 
 const status = (page: Page) => topPage(page).locator('.kv-upload-status');
@@ -163,9 +163,7 @@ test('an advert for the mall: the preview and its choices, the checks, a failed 
 });
 
 test('an advert for one commodity, from the catalogue, names the commodity', async ({ page, backend }) => {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
+  await openCatalogue(page);
   await topPage(page).getByRole('searchbox').fill('mug');
   await topPage(page).locator('[role="listitem"] .kv-product-item').first().click();
   await page.locator('ion-modal.show-modal').getByText('Advertise').click();

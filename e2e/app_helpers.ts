@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: what a test stores on the "device" before the app starts, and how it
 // reads the page stack and the theme.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -142,4 +142,36 @@ export async function pauseClock(page: Page): Promise<void> {
       if (attempt >= 5 || !String(error).includes('to the past')) throw error;
     }
   }
+}
+
+// The mall's road: the sign-up form filled in with "Mall", then "Next" to the business sign-up.
+export async function openCompanyRegistration(page: Page): Promise<Locator> {
+  await visitorAtHome(page);
+  await page.clock.resume();
+  await page.evaluate(() => window.kolveraE2E!.pushNamed('/Welcome'));
+  await expectTopRoute(page, '/Welcome');
+  await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'Register now' }).click();
+  const signup = page.locator('ion-nav > .ion-page').last().getByTestId('signup-page');
+  await signup.getByLabel('Register as').selectOption('Mall');
+  await signup.getByLabel('Country').selectOption('ZW');
+  await signup.getByLabel('Phone', { exact: true }).fill('771399002');
+  await signup.getByLabel('Fullname').fill('Nyasha Dube');
+  await signup.getByLabel('Address').fill('3 Fife St');
+  await signup.getByLabel('Password', { exact: true }).fill('Strong#Pass2026');
+  await signup.getByLabel('Provice').selectOption({ label: 'Bulawayo' });
+  await signup.getByLabel('Town').selectOption({ label: 'Bulawayo' });
+  await signup.getByRole('button', { name: 'Next' }).click();
+  const form = page.locator('ion-nav > .ion-page').last().getByTestId('company-registration');
+  await expect(form.getByRole('heading', { name: 'CompanyDetails' })).toBeVisible();
+  return form;
+}
+
+// Pushes a named route as a page of the app would, and waits until the page has slid into place (the page
+// clock drives the transition).
+export async function openNamed(page: Page, name: string, args: unknown): Promise<void> {
+  const before = (await routeNames(page)).length;
+  await page.evaluate(([n, a]) => void window.kolveraE2E!.pushNamed(n as string, a), [name, args]);
+  await expect.poll(async () => (await routeNames(page)).length).toBe(before + 1);
+  await page.clock.runFor(1000);
+  await expect.poll(async () => (await page.locator('ion-nav > .ion-page').last().boundingBox())?.x).toBe(0);
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectTopRoute } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openMallAdmin, SELLERS, stackLength, topPage, topTitle, type Seller } from './mall_admin_helpers';
+import { openCatalogue, openMallAdmin, SELLERS, stackLength, topPage, topTitle } from './mall_admin_helpers';
 
 // Café Ndebele's commodities as the catalogue lists them (newest first).
 const STORE = [
@@ -13,13 +13,6 @@ const STORE = [
   'Café Mug — Ndebele Pattern',
   'ROOIBOS TEA LEAVES',
 ];
-
-async function openCatalogue(page: Page, seller: Seller) {
-  const admin = await openMallAdmin(page, seller);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
-  return topPage(page);
-}
 
 const rows = (page: Page) => topPage(page).locator('[role="listitem"] .kv-product-item .subtitle1');
 
@@ -123,4 +116,39 @@ test('a seller without commodities sees "No commodities found" and no search box
   await expect(catalogue.getByText('No commodities found')).toBeVisible();
   await expect(catalogue.getByRole('searchbox')).toHaveCount(0);
   expect(await stackLength(page)).toBe(3);
+});
+
+test('the add icon shows on the app bar in its title colour; failed province and market lists show nothing', async ({
+  page,
+  backend,
+}) => {
+  const admin = await openMallAdmin(page, SELLERS.cafe);
+  // Both lists fail while their replies are read.
+  await backend.fail({ path: 'provinces/all', status: 200, text: 'not json' });
+  await backend.fail({ path: 'admin/markets/all/*', status: 200, text: 'not json' });
+  await admin.getByText('Product Catalogue').click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  const catalogue = topPage(page);
+  await expect(rows(page)).toHaveText(STORE);
+  await expect
+    .poll(async () => {
+      const lines = await page.evaluate(() => window.kolveraE2E!.debugLines());
+      return lines.filter((line) => line.includes('is not valid JSON')).length;
+    })
+    .toBe(2);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  const colours = await catalogue.locator('ion-toolbar.kv-app-bar').evaluate((bar) => {
+    const icon = bar.querySelector('[aria-label="Add"] ion-icon')!;
+    const title = bar.querySelector('.kv-app-bar-title')!;
+    const background = bar.shadowRoot!.querySelector('.toolbar-background')!;
+    return {
+      icon: getComputedStyle(icon).color,
+      title: getComputedStyle(title).color,
+      bar: getComputedStyle(background).backgroundColor,
+    };
+  });
+  expect(colours.icon).not.toBe(colours.bar);
+  expect(colours.icon).toBe(colours.title);
 });

@@ -6,6 +6,7 @@ import {
   NEW_OWNER,
   openChecklist,
   openItem,
+  REGISTRATION_FIELDS,
   toast,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
@@ -145,4 +146,60 @@ test('an owner missing only the head counts loses the feed banner once the check
   expect((await states(checklist))[1]).toBe('Completed');
   await back(page);
   await expect(banner).toHaveCount(0);
+});
+
+test('one details save at a time: back from a slow page 2 and Next, and the fresh page 2 sends nothing until it has ended', async ({
+  page,
+  backend,
+}) => {
+  const feed = await ownerOnFeed(page, NEW_OWNER);
+  const checklist = await openChecklist(page, feed);
+  const legal = await openItem(page, checklist, 'Business  Details', 'Company Detail');
+  for (const [label, option] of [
+    ['Membership Type', 'Associate Member'],
+    ['Legal Structure', 'Company'],
+    ['Infrastructure Type', 'Private'],
+    ['Source Of Funds', 'Bank'],
+    ['Dominant Target Market', 'Local'],
+    ['Source Of Inputs', 'Local'],
+    ['Business Premises', 'owned'],
+  ] as const)
+    await legal.getByLabel(label, { exact: true }).selectOption(option);
+  const pages = page.locator('ion-nav > .ion-page');
+  const underForm = (await pages.count()) - 1;
+  const pageTwo = async () => {
+    await legal.getByRole('button', { name: 'Next' }).click();
+    await expect(pages).toHaveCount(underForm + 2);
+    const reg = pages.last();
+    await expect(reg.locator('ion-title')).toHaveText('Registration  Detail');
+    for (const title of REGISTRATION_FIELDS) await reg.getByLabel(title, { exact: true }).fill(`${title} 1`);
+    return reg;
+  };
+
+  // A slow reply to the first save: slow enough that the member is back on a fresh page 2, and has tapped it
+  // twice, before it comes, however long the pages take to slide.
+  await backend.fail({
+    path: 'mall/detail/add',
+    status: 201,
+    body: { data: { id: 77, vat_number: 'Vat Number 1', legal_structure: 'Company' } },
+    delay: 6000,
+    times: 1,
+  });
+  const first = await pageTwo();
+  await first.getByRole('button', { name: 'Save' }).click();
+  await backend.waitForRequest({ method: 'POST', path: 'mall/detail/add' });
+  await back(page);
+  const fresh = await pageTwo();
+  const save = fresh.getByRole('button', { name: 'Save' });
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await save.click();
+  await save.click();
+
+  // The first save ends on the page 2 the member is on: the form gives way to the view.
+  const view = pages.last();
+  await expect(view.locator('ion-title')).toHaveText('Regsitration  Detail', { timeout: 10_000 });
+  await expect(pages).toHaveCount(underForm + 1);
+  expect(await backend.requests({ method: 'POST', path: 'mall/detail/add' })).toHaveLength(1);
+  await back(page);
+  expect((await states(checklist))[0]).toBe('Completed');
 });

@@ -73,3 +73,54 @@ export async function back(page: Page): Promise<void> {
 
 export const toast = (page: Page, text: string) =>
   page.locator('ion-toast .toast-message', { hasText: text });
+
+// Page 1 of the business details, filled in as "Next" accepts it: the seven choices, a premise of its own,
+// two export countries and a family business.
+export async function fillLegalDetail(legal: Locator): Promise<void> {
+  await chooseLegalOptions(legal);
+  await tickExportCountries(legal);
+}
+
+// The seven choices of page 1 and a premise of its own.
+export async function chooseLegalOptions(legal: Locator): Promise<void> {
+  for (const [label, option] of [
+    ['Membership Type', 'Substantive Member'],
+    ['Legal Structure', 'Company'],
+    ['Infrastructure Type', 'Private'],
+    ['Source Of Funds', 'Own Funds'],
+    ['Dominant Target Market', 'Local+Export'],
+    ['Source Of Inputs', 'Local'],
+    ['Business Premises', 'other'],
+  ] as const)
+    await legal.getByLabel(label, { exact: true }).selectOption(option);
+  await legal.getByLabel('Business Premise', { exact: true }).fill('Market stall');
+}
+
+// Two export countries and a family business.
+export async function tickExportCountries(legal: Locator): Promise<void> {
+  // The countries' list draws only the rows in view: back to the top of the page, where the first ones stand.
+  await legal
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToTop: (ms: number) => Promise<void> }).scrollToTop(0),
+    );
+  const countries = legal.getByRole('list', { name: 'Export countries' });
+  await countries.getByLabel('Albania').check();
+  await countries.getByLabel('Afghanistan').check();
+  await legal.getByLabel('Is It A  Family Business?').check();
+}
+
+// The texts of page 2 of the business details.
+export const REGISTRATION_FIELDS = [
+  'Registration Place',
+  'License Number',
+  'Registration Certificate Number',
+  'Vat Number',
+  'Gvt Vendor Number',
+  'Tax Clearance Number',
+  'Production Equipment',
+  'Annual Turnover',
+  'Asset Capital Base',
+  'Installed Capacity',
+  'Capacity Utilisation',
+];

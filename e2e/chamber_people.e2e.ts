@@ -1,10 +1,13 @@
 import {
   back,
   checklistStates,
+  chooseLegalOptions,
   memberOnFeed,
   NEW_OWNER,
   openChecklist,
   openItem,
+  REGISTRATION_FIELDS,
+  tickExportCountries,
   toast,
   topPage,
 } from './chamber_helpers';
@@ -123,46 +126,14 @@ test('a new member completes the profile from the checklist: people, industries,
     .nth((await page.locator('ion-nav > .ion-page').count()) - 1);
   await legal.getByRole('button', { name: 'Next' }).click();
   await expect(toast(page, 'You you have some missing fields')).toBeVisible();
-  for (const [label, option] of [
-    ['Membership Type', 'Substantive Member'],
-    ['Legal Structure', 'Company'],
-    ['Infrastructure Type', 'Private'],
-    ['Source Of Funds', 'Own Funds'],
-    ['Dominant Target Market', 'Local+Export'],
-    ['Source Of Inputs', 'Local'],
-    ['Business Premises', 'other'],
-  ] as const)
-    await legal.getByLabel(label, { exact: true }).selectOption(option);
-  await legal.getByLabel('Business Premise', { exact: true }).fill('Market stall');
+  await chooseLegalOptions(legal);
   await legal.getByRole('button', { name: 'Next' }).click();
   await expect(toast(page, 'Please tick export countries')).toBeVisible();
-  const countries = legal.getByRole('list', { name: 'Export countries' });
-  // The list draws only the rows in view: back to the top of the page, where the first countries stand.
-  await legal
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as unknown as { scrollToTop: (ms: number) => Promise<void> }).scrollToTop(0),
-    );
-  await countries.getByLabel('Albania').check();
-  await countries.getByLabel('Afghanistan').check();
-  await legal.getByLabel('Is It A  Family Business?').check();
+  await tickExportCountries(legal);
   await legal.getByRole('button', { name: 'Next' }).click();
   const reg = topPage(page);
   await expect(reg.locator('ion-title')).toHaveText('Registration  Detail');
-  const regTitles = [
-    'Registration Place',
-    'License Number',
-    'Registration Certificate Number',
-    'Vat Number',
-    'Gvt Vendor Number',
-    'Tax Clearance Number',
-    'Production Equipment',
-    'Annual Turnover',
-    'Asset Capital Base',
-    'Installed Capacity',
-    'Capacity Utilisation',
-  ];
-  for (const title of regTitles) await reg.getByLabel(title, { exact: true }).fill(`${title} 1`);
+  for (const title of REGISTRATION_FIELDS) await reg.getByLabel(title, { exact: true }).fill(`${title} 1`);
   await backend.fail({ path: 'mall/detail/add', status: 500, times: 1 });
   await reg.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'An error occurred')).toBeVisible();

@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
+import { openCatalogue, topPage, topTitle } from './mall_admin_helpers';
 
-async function openCatalogue(page: Page): Promise<Locator> {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
-  await expect(topPage(page).locator('[role="listitem"]').first()).toBeVisible();
-  return topPage(page);
+async function catalogueWithRows(page: Page): Promise<Locator> {
+  const catalogue = await openCatalogue(page);
+  await expect(catalogue.locator('[role="listitem"]').first()).toBeVisible();
+  return catalogue;
 }
 
 async function addSheet(page: Page, row: 'Add a product' | 'Add a service'): Promise<Locator> {
@@ -33,7 +31,7 @@ test('creating a product: every message, the price rule, the category cleared, "
   page,
   backend,
 }) => {
-  await openCatalogue(page);
+  await catalogueWithRows(page);
   const form = await addSheet(page, 'Add a product');
   const next = form.getByRole('button', { name: 'Next' });
 
@@ -104,7 +102,7 @@ test('creating a service: its own name message, a discount above the price passe
   page,
   backend,
 }) => {
-  await openCatalogue(page);
+  await catalogueWithRows(page);
   const form = await addSheet(page, 'Add a service');
   await expect(form.getByLabel('Unit')).toHaveCount(0);
   await form.getByRole('button', { name: 'Next' }).click();
@@ -138,7 +136,7 @@ test('editing a product: preselection, the price rule, the exact bodies, "change
   page,
   backend,
 }) => {
-  await openCatalogue(page);
+  await catalogueWithRows(page);
   const form = await editFromCatalogue(page, 'rooibos');
   await expect(form.getByLabel('Commodity name')).toHaveValue('ROOIBOS TEA LEAVES');
   await expect(form.getByLabel('Base quantity')).toHaveValue('250g');
@@ -195,7 +193,7 @@ test('editing a service: the quantities go as null, a discount above the price p
   page,
   backend,
 }) => {
-  await openCatalogue(page);
+  await catalogueWithRows(page);
   const form = await editFromCatalogue(page, 'lunch');
   await expect(form.getByLabel('Unit')).toHaveCount(0);
   await expect(form.getByLabel('Commodity name')).toHaveValue('Office Lunch Catering');

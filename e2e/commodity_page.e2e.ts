@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectTopRoute, routeNames, visitorAtHome } from './app_helpers';
+import { expectTopRoute, openNamed, routeNames, visitorAtHome } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
 
 // The page on top of the stack (covered pages stay mounted underneath).
@@ -22,12 +22,7 @@ async function settle(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-async function open(page: Page, name: string, args: unknown): Promise<void> {
-  const before = (await routeNames(page)).length;
-  await page.evaluate(([n, a]) => void window.kolveraE2E!.pushNamed(n as string, a), [name, args]);
-  await expect.poll(async () => (await routeNames(page)).length).toBe(before + 1);
-  await settle(page);
-}
+const open = openNamed;
 
 async function back(page: Page): Promise<void> {
   const before = (await routeNames(page)).length;

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openMallAdmin, SELLERS, topPage, topTitle } from './mall_admin_helpers';
+import {
+  openCommodityInfo,
+  openMallAdmin,
+  pickImages as pick,
+  SELLERS,
+  tickTowns,
+  topPage,
+  topTitle,
+} from './mall_admin_helpers';
 import { picture } from './pictures';
 
 const messages = (form: Locator) => form.locator('.kv-field-message');
@@ -10,49 +18,8 @@ const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter(
 const status = (page: Page) => topPage(page).locator('.kv-upload-status');
 
 async function firstStep(page: Page, kind: 'product' | 'service'): Promise<Locator> {
-  const admin = await openMallAdmin(page, SELLERS.cafe);
-  await admin.getByText('Product Catalogue').click();
-  await expect(topTitle(page)).toHaveText('Catalogue');
-  await expect(topPage(page).locator('[role="listitem"]').first()).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
-  await page
-    .locator('ion-modal.show-modal')
-    .getByText(kind === 'product' ? 'Add a product' : 'Add a service')
-    .click();
-  const form = topPage(page);
-  if (kind === 'product') {
-    await form.getByLabel('Commodity name').fill('Rye Loaf');
-    await form.getByLabel('Unit').fill('loaf');
-    await form.getByLabel('Base quantity').fill('1');
-    await form.getByLabel('Available Quantity').fill(' 12 ');
-    await form.getByLabel('Department').selectOption({ label: 'Food & Épicerie' });
-    await form.getByLabel('Category').selectOption({ label: 'Pâtisserie & Bakery' });
-  } else {
-    await form.getByLabel('Service name').fill('Office Breakfasts');
-    await form.getByLabel('Department').selectOption({ label: 'Services' });
-    await form.getByLabel('Category').selectOption({ label: 'Catering' });
-  }
-  await form.getByLabel('Price').fill('10');
-  await form.getByLabel('Discount').fill('2');
-  await form.getByRole('button', { name: 'Next' }).click();
-  await expect(topTitle(page)).toHaveText('Add Commodity Info');
-  return topPage(page);
-}
-
-async function tickTowns(page: Page, form: Locator, province: string, towns: string[]) {
-  await form.getByLabel('Province').selectOption({ label: province });
-  const sheet = page.getByRole('dialog', { name: 'Select town' });
-  await expect(sheet).toBeVisible();
-  for (const town of towns) await sheet.getByRole('button', { name: town }).click();
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function pick(page: Page, form: Locator, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Add images' }).click();
-  await (await chooser).setFiles(names.map(picture));
-  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(names.length);
+  await openMallAdmin(page, SELLERS.cafe);
+  return openCommodityInfo(page, kind);
 }
 
 async function uploads(backend: MockBackend) {
@@ -174,4 +141,53 @@ test('a service sends no product-only part', async ({ page, backend }) => {
     files: '[{"file_name":"image_0"}]',
   });
   expect(Object.values(sent?.form ?? {})).not.toContain('null');
+});
+
+test('the product form offers pictures only: a file that is none is left out with "Only pictures can be added"', async ({
+  page,
+  backend,
+}) => {
+  const form = await firstStep(page, 'product');
+  // Its "Next" reads as written, not in capitals.
+  const next = form.locator('ion-button', { hasText: 'Next' });
+  expect(await next.evaluate((b: HTMLElement) => [b.textContent, b.innerText])).toEqual(['Next', 'Next']);
+  await form.getByLabel('Commodity description').fill('Dark rye');
+  await form.getByLabel('Search tags').fill('bread');
+  await tickTowns(page, form, 'Bulawayo', ['Bulawayo']);
+
+  let chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add images' }).click();
+  let picking = await chooser;
+  expect(await picking.element().getAttribute('accept')).toBe('image/*');
+  await picking.setFiles([
+    { name: 'price-list.txt', mimeType: 'text/plain', buffer: Buffer.from('Rye loaf 10.00') },
+    { name: 'crust.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html>not a picture</html>') },
+  ]);
+  await expect(snackBar(page, 'Only pictures can be added')).toBeVisible();
+  await expect(form.getByLabel('Picked images')).toHaveCount(0);
+  await next.click();
+  await expect(snackBar(page, 'Add at least one image')).toBeVisible();
+
+  chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add images' }).click();
+  picking = await chooser;
+  await picking.setFiles([
+    picture('crust.png'),
+    { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7') },
+    picture('slice.png'),
+  ]);
+  await expect(snackBar(page, 'Only pictures can be added')).toBeVisible();
+  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(2);
+  await next.click();
+  await expect(status(page)).toHaveText('Completed');
+  const [sent] = await uploads(backend);
+  expect(sent?.form).toMatchObject({
+    files: '[{"file_name":"image_0"},{"file_name":"image_1"}]',
+    image_0: { filename: 'crust.png' },
+    image_1: { filename: 'slice.png' },
+  });
+  expect(Object.keys(sent?.form ?? {}).filter((part) => part.startsWith('image_'))).toEqual([
+    'image_0',
+    'image_1',
+  ]);
 });

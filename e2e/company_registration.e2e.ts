@@ -1,32 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectTopRoute, visitorAtHome } from './app_helpers';
+import { openCompanyRegistration, visitorAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const top = (page: Page): Locator => page.locator('ion-nav > .ion-page').last();
 const toastText = (page: Page) => page.locator('ion-toast .toast-message');
-
-// The mall's road: the sign-up form filled in with "Mall", then "Next" to the business sign-up.
-async function openCompanyRegistration(page: Page): Promise<Locator> {
-  await visitorAtHome(page);
-  await page.clock.resume();
-  await page.evaluate(() => window.kolveraE2E!.pushNamed('/Welcome'));
-  await expectTopRoute(page, '/Welcome');
-  await top(page).getByRole('button', { name: 'Register now' }).click();
-  const signup = top(page).getByTestId('signup-page');
-  await signup.getByLabel('Register as').selectOption('Mall');
-  await signup.getByLabel('Country').selectOption('ZW');
-  await signup.getByLabel('Phone', { exact: true }).fill('771399002');
-  await signup.getByLabel('Fullname').fill('Nyasha Dube');
-  await signup.getByLabel('Address').fill('3 Fife St');
-  await signup.getByLabel('Password', { exact: true }).fill('Strong#Pass2026');
-  await signup.getByLabel('Provice').selectOption({ label: 'Bulawayo' });
-  await signup.getByLabel('Town').selectOption({ label: 'Bulawayo' });
-  await signup.getByRole('button', { name: 'Next' }).click();
-  const form = top(page).getByTestId('company-registration');
-  await expect(form.getByRole('heading', { name: 'CompanyDetails' })).toBeVisible();
-  return form;
-}
 
 // Picks a date in the open date picker: month and year from their wheels, then the day, then "Done".
 async function pickDate(page: Page, year: number, month: number, day: number): Promise<Locator> {
@@ -171,4 +149,54 @@ test('a mall signs its business up: checks, choices, dates, a refusal, a broken 
       },
     }),
   );
+});
+
+test('a phone number typed before the numbering plans came is checked again once they are there', async ({
+  page,
+}) => {
+  // The plans' chunk is held back until the number has been typed.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/max-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await visitorAtHome(page);
+  await page.clock.resume();
+  await page.evaluate(() => window.kolveraE2E!.pushNamed('/Welcome'));
+  await top(page).getByRole('button', { name: 'Register now' }).click();
+  const signup = top(page).getByTestId('signup-page');
+  await signup.getByLabel('Country').selectOption('ZW');
+  await signup.getByLabel('Phone', { exact: true }).fill('771399002');
+  await signup.getByLabel('Fullname').fill('Nyasha Dube');
+  await signup.getByLabel('Address').fill('3 Fife St');
+  await signup.getByLabel('Password', { exact: true }).fill('Strong#Pass2026');
+  await signup.getByLabel('Register as').selectOption('Mall');
+  await signup.getByLabel('Provice').selectOption({ label: 'Bulawayo' });
+  await signup.getByLabel('Town').selectOption({ label: 'Bulawayo' });
+  const debugLines = () => page.evaluate(() => window.kolveraE2E!.debugLines());
+  expect((await debugLines()).filter((line) => line === 'true')).toEqual([]);
+
+  release();
+  // The entry reports the same text again, now valid.
+  await expect.poll(async () => (await debugLines()).at(-1)).toBe('true');
+  await signup.getByRole('button', { name: 'Next' }).click();
+  const form = top(page).getByTestId('company-registration');
+  await expect(form.getByRole('heading', { name: 'CompanyDetails' })).toBeVisible();
+});
+
+test('a date field takes typed text too: a tap opens the picker, and after "Cancel" the keyboard types', async ({
+  page,
+}) => {
+  const form = await openCompanyRegistration(page);
+  const field = form.getByLabel('Formation Date');
+  await expect(field).not.toHaveAttribute('inputmode', 'none');
+  await field.click();
+  const picker = page.locator('ion-modal.kv-date-picker ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('1999-12-31');
+  await expect(field).toHaveValue('1999-12-31');
 });

@@ -16,7 +16,7 @@ const FEED_READS = [
 test('under the dev server a visitor is taken from the splash to one home shell, once', async ({
   page,
   context,
-  backend,
+  devBackend: backend,
 }) => {
   // The first load compiles the app's modules; it is not counted.
   test.setTimeout(120_000);

@@ -3,7 +3,7 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import type { Fault, RecordedRequest, ReplySpec } from '../mock-backend/index';
-import { MOCK_BACKEND_URL } from './ports';
+import { DEV_BACKEND_URL, workerServers, type Servers } from './ports';
 
 export interface RequestFilter {
   method?: string;
@@ -82,17 +82,33 @@ export class MockBackend {
   }
 }
 
-export const test = base.extend<{ backend: MockBackend }>({
+async function backendAt(
+  playwright: { request: { newContext(options: { baseURL: string }): Promise<APIRequestContext> } },
+  url: string,
+  provide: (backend: MockBackend) => Promise<void>,
+): Promise<void> {
+  const api = await playwright.request.newContext({ baseURL: url });
+  const backend = new MockBackend(api);
+  await backend.reset();
+  await provide(backend);
+  await api.dispose();
+}
+
+// The servers of the worker running the current test.
+export function servers(): Servers {
+  return workerServers(test.info().parallelIndex);
+}
+
+export const test = base.extend<{ backend: MockBackend; devBackend: MockBackend }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide, testInfo) => provide(`${workerServers(testInfo.parallelIndex).previewUrl}/`),
   backend: [
-    async ({ playwright }, use) => {
-      const api = await playwright.request.newContext({ baseURL: MOCK_BACKEND_URL });
-      const backend = new MockBackend(api);
-      await backend.reset();
-      await use(backend);
-      await api.dispose();
-    },
+    async ({ playwright }, use, testInfo) =>
+      backendAt(playwright, workerServers(testInfo.parallelIndex).backendUrl, use),
     { auto: true },
   ],
+  // The backend behind the dev server (one test uses it).
+  devBackend: async ({ playwright }, use) => backendAt(playwright, DEV_BACKEND_URL, use),
 });
 
 export { expect };

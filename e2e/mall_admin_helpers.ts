@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames, signedInAtHome } from './app_helpers';
 import { expect } from './fixtures';
+import { picture } from './pictures';
 
 export interface Seller {
   id: number;
@@ -49,4 +50,60 @@ export async function openMallAdmin(page: Page, seller: Seller): Promise<Locator
 // The title of the top page.
 export function topTitle(page: Page): Locator {
   return topPage(page).locator('ion-title');
+}
+
+// The seller's catalogue, opened from Mall Administration.
+export async function openCatalogue(page: Page, seller: Seller = SELLERS.cafe): Promise<Locator> {
+  const admin = await openMallAdmin(page, seller);
+  await admin.getByText('Product Catalogue').click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  return topPage(page);
+}
+
+// From "Mall Administration" through the catalogue's add sheet and a filled first page to "Add Commodity Info".
+export async function openCommodityInfo(page: Page, kind: 'product' | 'service'): Promise<Locator> {
+  await topPage(page).getByText('Product Catalogue').click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  await expect(topPage(page).locator('[role="listitem"]').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await page
+    .locator('ion-modal.show-modal')
+    .getByText(kind === 'product' ? 'Add a product' : 'Add a service')
+    .click();
+  const form = topPage(page);
+  if (kind === 'product') {
+    await form.getByLabel('Commodity name').fill('Rye Loaf');
+    await form.getByLabel('Unit').fill('loaf');
+    await form.getByLabel('Base quantity').fill('1');
+    await form.getByLabel('Available Quantity').fill(' 12 ');
+    await form.getByLabel('Department').selectOption({ label: 'Food & Épicerie' });
+    await form.getByLabel('Category').selectOption({ label: 'Pâtisserie & Bakery' });
+  } else {
+    await form.getByLabel('Service name').fill('Office Breakfasts');
+    await form.getByLabel('Department').selectOption({ label: 'Services' });
+    await form.getByLabel('Category').selectOption({ label: 'Catering' });
+  }
+  await form.getByLabel('Price').fill('10');
+  await form.getByLabel('Discount').fill('2');
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(topTitle(page)).toHaveText('Add Commodity Info');
+  return topPage(page);
+}
+
+// Chooses the province on "Add Commodity Info", ticks the towns in its sheet and closes the sheet.
+export async function tickTowns(page: Page, form: Locator, province: string, towns: string[]): Promise<void> {
+  await form.getByLabel('Province').selectOption({ label: province });
+  const sheet = page.getByRole('dialog', { name: 'Select town' });
+  await expect(sheet).toBeVisible();
+  for (const town of towns) await sheet.getByRole('button', { name: town }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+// Picks the pictures through the form's "Add images" and waits for their thumbnails.
+export async function pickImages(page: Page, form: Locator, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Add images' }).click();
+  await (await chooser).setFiles(names.map(picture));
+  await expect(form.getByLabel('Picked images').locator('img')).toHaveCount(names.length);
 }

@@ -382,3 +382,35 @@ test('advert twins: the card and EcoCash bodies, and the advert form back to the
   const routes = await page.evaluate(() => window.kolveraE2E!.routes());
   expect(routes.at(-1)?.arguments).toBe(1701);
 });
+
+// The lazily loaded numbering plans of the phone entry, as the build names their chunk.
+const PHONE_PLANS = /\/assets\/max-[\w-]+\.js$/;
+
+test('EcoCash "Pay" without the numbering plans says "Check your connection", and loads them again at the next tap', async ({
+  page,
+  backend,
+}) => {
+  await sellerAtHome(page, RUVIMBO);
+  let reachable = false;
+  let asked = 0;
+  await page.route(PHONE_PLANS, (route) => {
+    asked++;
+    return reachable ? route.continue() : route.abort('internetdisconnected');
+  });
+  await openPlans(page);
+  await choose(page, 'Monthly', 'EcoCash');
+  await expect(topPage(page).getByText('Total Amount:US$10.00')).toBeVisible();
+  await topPage(page).getByLabel('Phone').fill('0771234567');
+  const pay = topPage(page).getByRole('button', { name: 'Pay' });
+  await pay.click();
+  await expect(page.getByText('Check your connection')).toBeVisible();
+  expect(await payments(backend, 'ecocashsubscribe')).toEqual([]);
+  expect(asked).toBeGreaterThanOrEqual(2);
+
+  reachable = true;
+  await pay.click();
+  await expect(topPage(page).getByText('Your payment was successful')).toBeVisible();
+  const sent = await payments(backend, 'ecocashsubscribe');
+  expect(sent).toHaveLength(1);
+  expect((sent[0]!.body as { number: string }).number).toBe('+263771234567');
+});

@@ -71,7 +71,8 @@ test('all malls: no picture is asked for a mall without a logo, and the name and
   await expectTopRoute(page, '/AllMalls');
   const rows = page.getByTestId('mall-list').locator('.kv-forward-row');
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0).locator('img[data-image-state="placeholder"]')).toBeVisible();
+  await expect(rows.nth(0).locator('[data-image-state="error"]')).toBeVisible();
+  await expect(rows.nth(0).locator('img')).toHaveCount(0);
   await expect(rows.nth(1).locator('img[data-image-state="loaded"]')).toBeVisible();
   expect(asked.filter((url) => /\/null$/.test(url))).toEqual([]);
 

@@ -82,7 +82,10 @@ test('a supervisor removes a user by swiping; the user list and the add form', a
   await page.evaluate(() => void window.kolveraE2E!.openPage('UsersWidget'));
   await settle(page);
   await backend.waitForRequest({ path: 'admin/users/1/3' });
-  await expect(page.getByText('Swipe  to remove user')).toBeVisible();
+  const header = page.getByText(/^Swipe\s+to remove user$/);
+  await expect(header).toBeVisible();
+  // Text matching folds blanks: the two of the header show only in its text content.
+  expect(await header.textContent()).toBe('Swipe  to remove user');
   const rows = page.locator('.kv-user-row');
   // Everyone of the mall but the supervisor's own row.
   await expect(rows).toHaveCount(4);

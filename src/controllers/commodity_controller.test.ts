@@ -108,6 +108,21 @@ describe('the commodity and its related commodities', () => {
     expect(rebuilds).toBe(1);
   });
 
+  it.each<[string, Route, boolean]>([
+    ['a refusal without a commodity', json({ error: 'Commodity not found' }, 404), false],
+    ['a reply whose "data" is null', json({ data: null }), false],
+    ['a server error', json({ error: 'Injected failure' }, 500), true],
+    ['a reply that is not JSON', new Response('<html>', { status: 200 }), true],
+    ['no connection', new TypeError('Failed to fetch'), true],
+  ])('%s ends the read without a commodity; failed: %s', async (_case, reply, failed) => {
+    backend({ 'commodity/12/7': reply });
+    await con.listenForCommodity(12);
+    await vi.waitFor(() => expect(con.commodityEnded).toBe(true));
+    expect(con.commodityFailed).toBe(failed);
+    expect(con.commodity).toBeUndefined();
+    expect(rebuilds).toBe(1);
+  });
+
   it('no related commodities leave the list empty', async () => {
     backend({ 'related/service/4/7/12': json({ data: [] }) });
     con.relatedCommodities = [new CommodityModel({ id: 1 })];

@@ -6,6 +6,7 @@ import type { ProvinceModel } from '../models/province_model';
 import type { ReviewModel } from '../models/review_model';
 import * as commodity_repository from '../repository/commodity_repository';
 import * as general_repository from '../repository/general_repository';
+import { PathError, ReadFailure } from '../repository/http';
 import { MarketController } from './market_controller';
 
 // The commodity page's controller, shared by the seller's catalogue and its edit forms.
@@ -17,6 +18,9 @@ export class CommodityController extends MarketController {
   commodity: CommodityModel | undefined;
   // The commodity's read has ended (with or without a commodity): the page stops waiting for it.
   commodityEnded = false;
+  // It ended because the read failed (no connection, a server error, a reply that is not JSON), not because
+  // the backend has no such commodity.
+  commodityFailed = false;
   reviews: ReviewModel[] = [];
   // The full address of the image the commodity page shows large; set by the page.
   selectedImage: string | undefined;
@@ -26,6 +30,7 @@ export class CommodityController extends MarketController {
 
   listenForCommodity(commodityId: number): Promise<void> {
     let arrived: CommodityModel | undefined;
+    let failed = false;
     return this.listen('commodity', {
       reset: () => undefined,
       request: () => commodity_repository.getProduct(commodityId),
@@ -33,8 +38,19 @@ export class CommodityController extends MarketController {
         arrived = record;
         this.commodity = record;
       },
+      onError: (error) => {
+        DebugLog.write(error);
+        if (error instanceof ReadFailure) failed = true;
+      },
+      // An id that cannot go into a path names no commodity; anything else kept the request from the backend.
+      onRequestError: (error) =>
+        this.setState(() => {
+          this.commodityEnded = true;
+          this.commodityFailed = !(error instanceof PathError);
+        }),
       onDone: () => {
         this.commodityEnded = true;
+        this.commodityFailed = failed && !arrived;
         // Only a page still waiting needs to hear of it.
         if (!arrived) this.setState();
         if (arrived)

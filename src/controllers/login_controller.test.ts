@@ -161,6 +161,7 @@ describe.each(operations)('%s on failure', (_name, operate, path, noResultText) 
     ['a reply that is not JSON', { status: 201, text: 'Server Error' }, noResultText],
     ['a refusal without a text', { status: 422, body: {} }, noResultText],
     ['a refusal with a text', { status: 422, body: { error: 'Phone already taken' } }, 'Phone already taken'],
+    ['a refusal with an empty text', { status: 422, body: { error: '' } }, 'An error occurred'],
     ['a 201 without a user', { status: 201, body: {} }, 'An error occurred'],
   ])('%s: loading ends and the page shows its text', async (_case, reply, text) => {
     fakeBackend({ [path]: reply });

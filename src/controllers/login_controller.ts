@@ -182,7 +182,7 @@ export class LoginController extends GeneralController {
         if (result === undefined) {
           this.scaffoldKey.showSnackBar(noResultText);
         } else if (result.data === undefined) {
-          this.scaffoldKey.showSnackBar(result.message ? result.message : AN_ERROR);
+          this.scaffoldKey.showSnackBar(result.messageOr(AN_ERROR));
         } else {
           await success(result);
         }

@@ -4,7 +4,7 @@ import { DebugLog } from '../helpers/debug_log';
 import { NotificationModel } from '../models/notification_model';
 import { UserModel } from '../models/user_model';
 import * as user_repository from '../repository/user_repository';
-import { fakeBackend, settle } from '../test_support/fake_backend';
+import { fakeBackend, settle, type FakeReply } from '../test_support/fake_backend';
 import { NotificationController } from './notification_controller';
 
 const note = (id: number, opened: boolean) => ({ id, title: `t${id}`, body: '<b>b</b>', opened });
@@ -84,6 +84,30 @@ describe('NotificationController', () => {
     expect(controller.notifications.map((n) => [n.id, n.opened])).toEqual([[1, false]]);
     await controller.DeleteNotification(1);
     expect(controller.notifications.length).toBe(deletionFails ? 1 : 0);
+  });
+
+  it('a pull empties the shown list before the backend answers', () => {
+    fakeBackend({ 'notifications/7': () => new Promise<Response>(() => undefined) });
+    const controller = new NotificationController();
+    const shown: number[][] = [];
+    controller.bind(() => shown.push(controller.notifications.map((n) => n.id ?? -1)));
+    controller.notifications = [new NotificationModel({ id: 1 }), new NotificationModel({ id: 2 })];
+    controller.refreshNotifications();
+    // No row of the last load is left to tap while the reload runs.
+    expect(shown).toEqual([[]]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['nothing', { body: { data: [] } }],
+    ['a reply that is not JSON', { status: 500, text: '<html>' }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a reload that brings %s leaves the list empty', async (_what, reply) => {
+    fakeBackend({ 'notifications/7': reply });
+    const controller = new NotificationController();
+    controller.notifications = [new NotificationModel({ id: 1 })];
+    controller.refreshNotifications();
+    await settle();
+    expect(controller.notifications).toEqual([]);
   });
 
   it('a reload discards what an older run still delivers', async () => {

@@ -6,9 +6,11 @@ import * as notification_repository from '../repository/notification_repository'
 export class NotificationController extends StateController {
   notifications: NotificationModel[] = [];
 
+  // The list empties on screen as the reload starts, so rows of the last load can't be tapped while it runs,
+  // and a reload that brings nothing shows "No notifications found".
   listenForNotifications(): Promise<void> {
     return this.listen('notifications', {
-      reset: () => (this.notifications = []),
+      reset: () => this.setState(() => (this.notifications = [])),
       request: () => notification_repository.getnotifications(),
       onRecord: (notification) => this.notifications.push(notification),
       onError: (error) => DebugLog.write(error),
@@ -16,7 +18,6 @@ export class NotificationController extends StateController {
   }
 
   refreshNotifications(): void {
-    this.notifications = [];
     void this.listenForNotifications();
   }
 

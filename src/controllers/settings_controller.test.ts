@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ExtraDetail } from '../models/extra_detail';
 import { UserModel } from '../models/user_model';
 import * as user_repository from '../repository/user_repository';
-import { fakeBackend } from '../test_support/fake_backend';
+import { fakeBackend, settle } from '../test_support/fake_backend';
 import { SettingsController } from './settings_controller';
 import { UserController } from './user_controller';
 
@@ -46,7 +46,9 @@ describe('SettingsController.UpdateUser', () => {
 
   it.each([
     ['a refusal, with its text', { status: 422, body: { error: 'Name taken' } }, 'Name taken'],
-    ['a refusal without text', { status: 500, text: 'oops' }, 'An error occurred'],
+    ['a refusal with an empty text', { status: 422, body: { error: '' } }, 'An error occurred'],
+    ['a refusal without a text', { status: 422, body: {} }, 'An error occurred'],
+    ['a reply that is not JSON', { status: 500, text: 'oops' }, 'An error occurred'],
   ])('keeps the user on %s', async (_what, reply, message) => {
     const before = member(new ExtraDetail({ id: 55, address: 'x' }));
     user_repository.currentuser.value = before;
@@ -56,6 +58,67 @@ describe('SettingsController.UpdateUser', () => {
     await controller.UpdateUser(new UserModel({ name: 'Other', phone: '1' }));
     expect(user_repository.currentuser.value).toBe(before);
     expect(shown).toEqual([message]);
+  });
+
+  describe('an answer belongs to the sign-in it was sent under', () => {
+    const other = () => new UserModel({ id: 9, name: 'Tendai', address: new ExtraDetail({ id: 90 }) });
+    it.each([
+      ['in time', () => undefined, 'Rudo M', ['Updated successfully']],
+      [
+        'after a sign-out',
+        () => {
+          user_repository.newSignInSession();
+          user_repository.currentuser.value = user_repository.signedOutUser();
+        },
+        undefined,
+        [],
+      ],
+      [
+        'after another sign-in',
+        () => {
+          user_repository.newSignInSession();
+          user_repository.currentuser.value = other();
+        },
+        'Tendai',
+        [],
+      ],
+    ])('an answer %s', async (_when, meanwhile, name, shown) => {
+      user_repository.currentuser.value = member(new ExtraDetail({ id: 55, address: 'x' }));
+      let answer: (reply: Response) => void = () => undefined;
+      const seen = fakeBackend({
+        updateuser: () => new Promise<Response>((resolve) => (answer = resolve)),
+      });
+      const controller = new SettingsController();
+      const toasts = withSnackBars(controller);
+      const update = controller.UpdateUser(new UserModel({ name: 'Rudo M', phone: '+263771234567' }));
+      expect(seen.map((r) => r.path)).toEqual(['updateuser']);
+      meanwhile();
+      const before = user_repository.currentuser.value;
+      answer(
+        new Response(JSON.stringify({ data: { id: 4, name: 'Rudo M', phone: '+263771234567' } }), {
+          status: 201,
+        }),
+      );
+      await update;
+      expect(user_repository.currentuser.value.name).toBe(name);
+      if (shown.length === 0) expect(user_repository.currentuser.value).toBe(before);
+      expect(toasts).toEqual(shown);
+    });
+
+    it('a refusal after a sign-out shows nothing either', async () => {
+      user_repository.currentuser.value = member(new ExtraDetail({ id: 55, address: 'x' }));
+      let answer: (reply: Response) => void = () => undefined;
+      fakeBackend({ updateuser: () => new Promise<Response>((resolve) => (answer = resolve)) });
+      const controller = new SettingsController();
+      const toasts = withSnackBars(controller);
+      const update = controller.UpdateUser(new UserModel({ name: 'Rudo M', phone: '1' }));
+      user_repository.newSignInSession();
+      user_repository.currentuser.value = user_repository.signedOutUser();
+      answer(new Response(JSON.stringify({ error: 'Name taken' }), { status: 422 }));
+      await update;
+      expect(toasts).toEqual([]);
+      expect(user_repository.currentuser.value.id).toBe(0);
+    });
   });
 
   it('a member without an address record sends nothing', async () => {
@@ -70,7 +133,7 @@ describe('SettingsController.UpdateUser', () => {
 });
 
 describe('UserController', () => {
-  it('reads the users of the organisation of the user record and adds one in the backend\'s key order', async () => {
+  it("reads the users of the organisation of the user record and adds one in the backend's key order", async () => {
     user_repository.currentuser.value = member();
     const seen = fakeBackend({
       'admin/users/9/4': { body: { data: [{ id: 4 }, { id: 5 }] } },
@@ -111,11 +174,47 @@ describe('UserController', () => {
   it.each([
     ['no reply', { status: 500 }, 'An error occurred'],
     ['a refusal with text', { status: 422, body: { error: 'Phone in use' } }, 'Phone in use'],
+    ['a refusal with an empty text', { status: 422, body: { error: '' } }, 'An error occurred'],
+    ['a refusal without a text', { status: 422, body: { data: null } }, 'An error occurred'],
   ])('a failed add (%s) says why and keeps the form', async (_what, reply, message) => {
     fakeBackend({ 'admin/adduser': reply });
     const controller = new UserController();
     const shown = withSnackBars(controller);
     expect(await controller.AddUser(new UserModel({ name: 'x' }), new ExtraDetail())).toBe(false);
     expect(shown).toEqual([message]);
+  });
+
+  it.each([
+    // what the reply is, the toast, the users that stay listed
+    ['not JSON', { status: 500, text: '<html><body>Bad gateway</body></html>' }, 'An error occurred', []],
+    ['not an object', { body: [1, 2] }, 'An error occurred', []],
+    ['"data" that is not a list', { body: { data: { id: 5 } } }, 'An error occurred', []],
+    [
+      '"data" that is not a list, with the backend\'s text',
+      { status: 403, body: { error: 'Members only', data: 'none' } },
+      'Members only',
+      [],
+    ],
+    [
+      '"data" that is not a list, with an empty text',
+      { status: 403, body: { error: '', data: 'none' } },
+      'An error occurred',
+      [],
+    ],
+    [
+      'an element that is not a user',
+      { body: { data: [{ id: 5 }, 'x', { id: 6 }] } },
+      'An error occurred',
+      [5, 6],
+    ],
+  ])('a users read whose reply is %s says so and keeps what came', async (_what, reply, toast, ids) => {
+    user_repository.currentuser.value = member();
+    fakeBackend({ 'admin/users/9/4': reply });
+    const controller = new UserController();
+    const shown = withSnackBars(controller);
+    await controller.listenForUsers();
+    await settle();
+    expect(shown).toEqual([toast]);
+    expect(controller.users.map((u) => u.id)).toEqual(ids);
   });
 });

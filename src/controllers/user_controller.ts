@@ -1,6 +1,7 @@
 import { DebugLog } from '../helpers/debug_log';
 import type { ExtraDetail } from '../models/extra_detail';
 import type { UserModel } from '../models/user_model';
+import { readFailureText } from '../repository/http';
 import * as login_repository from '../repository/login_repository';
 import * as organisation_repository from '../repository/organisation_repository';
 import { GeneralController } from './general_controller';
@@ -17,7 +18,7 @@ export class UserController extends GeneralController {
       },
       onError: (error) => {
         DebugLog.write(error);
-        this.scaffoldKey.showSnackBar(String(error instanceof Error ? error.message : error));
+        this.scaffoldKey.showSnackBar(readFailureText(error));
       },
     });
   }
@@ -47,7 +48,7 @@ export class UserController extends GeneralController {
       return false;
     }
     if (!result.data) {
-      this.setState(() => this.scaffoldKey.showSnackBar(result.message ?? 'An error occurred'));
+      this.setState(() => this.scaffoldKey.showSnackBar(result.messageOr('An error occurred')));
       return false;
     }
     this.setState();

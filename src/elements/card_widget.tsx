@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 
 import { useNavigator } from '../core/navigator';
 import type { OrganisationModel } from '../models/organisation_model';
+import { FadingText } from './fading_text';
 import { NetworkImage } from './network_image';
 import { OnPressed } from './on_pressed';
 
@@ -14,14 +15,6 @@ export interface CardWidgetProps {
 }
 
 const LOGO_HEIGHT = 150;
-
-const fadingLine = {
-  display: 'block',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-  margin: 0,
-} as const;
 
 // The card of one mall in the search results: its logo, name and description. A tap anywhere opens the mall.
 export function CardWidget({ organisation, heroTag }: CardWidgetProps) {
@@ -56,12 +49,8 @@ export function CardWidget({ organisation, heroTag }: CardWidgetProps) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px' }}>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <p className="subtitle1" style={fadingLine}>
-            {organisation.name ?? ''}
-          </p>
-          <p className="caption" style={fadingLine}>
-            {organisation.description ?? ''}
-          </p>
+          <FadingText className="subtitle1" text={organisation.name} />
+          <FadingText className="caption" text={organisation.description} />
           <div style={{ height: 5 }} />
           <div aria-hidden="true" style={{ display: 'flex' }}>
             {[0, 1, 2].map((i) => (

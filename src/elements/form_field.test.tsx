@@ -82,4 +82,22 @@ describe('phone entry', () => {
     expect(input.value).not.toBe('0771234567'); // formatted while typing
     expect(phoneMessage(reports.at(-1))).toBeUndefined();
   });
+
+  it('a number typed before the numbering plans arrive is checked and reported anew once they are there', async () => {
+    const reports: PhoneReport[] = [];
+    render(<PhoneField countries={['ZW']} onChange={(r) => reports.push(r)} />);
+    // Typed at once: the plans can only come in a later task.
+    fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: '0771234567' } });
+    expect(reports).toEqual([{ number: '+263', valid: false, country: 'ZW', text: '0771234567' }]);
+    await act(() => loadPhoneLibrary());
+    await waitFor(() =>
+      expect(reports.at(-1)).toEqual({
+        number: '+263771234567',
+        valid: true,
+        country: 'ZW',
+        text: '0771234567',
+      }),
+    );
+    expect(reports).toHaveLength(2);
+  });
 });

@@ -19,8 +19,6 @@ import { OnPressed } from './on_pressed';
 import { Scaffold } from './scaffold';
 import { TITLE_COLOR, TitleText } from './title_text';
 
-export const LIGHT_PRIMARY = 'color-mix(in srgb, var(--kv-theme-accent) 45%, #ffffff)';
-
 export function BackArrow({ color, style }: { color: string; style?: CSSProperties }) {
   const navigator = useNavigator();
   return OnPressed.ripple(

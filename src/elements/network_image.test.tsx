@@ -119,15 +119,17 @@ describe('NetworkImage states', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
-  it('without an address shows the loading picture at once and requests nothing', async () => {
+  it('without an address shows the error view at once, as a failed image does, and requests nothing', async () => {
     const opener = vi.fn(() => Promise.resolve<ImageCacheService>(memoryCache()));
     ImageCache.reset(opener);
     render(<NetworkImage src={undefined} alt="logo" style={{ width: 40 }} />);
-    const shown = document.querySelectorAll('img');
-    expect(shown).toHaveLength(1);
-    expect(shown[0]!.getAttribute('src')).toBe(LOADING_IMAGE);
-    expect(shown[0]!.dataset.imageState).toBe('placeholder');
-    expect(shown[0]!.style.width).toBe('40px');
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    const shown = screen.getByRole('img', { name: 'logo' });
+    expect(shown.dataset.imageState).toBe('error');
+    expect(shown.style.width).toBe('40px');
+    cleanup();
+    render(<NetworkImage src={undefined} errorView={<div>no picture</div>} />);
+    expect(screen.getByText('no picture')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(opener).not.toHaveBeenCalled();
     expect(fetcher).not.toHaveBeenCalled();

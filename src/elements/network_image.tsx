@@ -11,8 +11,8 @@ export const LOADING_IMAGE = `${import.meta.env.BASE_URL}assets/images/loading.g
 export const CACHE_LOOKUP_WAIT_MS = 1500;
 
 export interface NetworkImageProps {
-  // The full address of the image; undefined (no stored picture) shows the loading picture and requests
-  // nothing, an address that may not be shown gives the error view.
+  // The full address of the image; undefined (no stored picture) and an address that may not be shown give
+  // the error view at once, with no request.
   src: string | undefined;
   alt?: string;
   className?: string;
@@ -25,19 +25,8 @@ export interface NetworkImageProps {
 // A stored image from the backend: the loading picture while it loads, the error view when it fails, and the
 // on-device cache in between.
 export function NetworkImage(props: NetworkImageProps) {
-  if (props.src === undefined) {
-    const { className, style, fit = 'cover' } = props;
-    return (
-      <img
-        src={LOADING_IMAGE}
-        alt=""
-        aria-hidden="true"
-        className={className}
-        style={{ ...style, objectFit: fit }}
-        data-image-state="placeholder"
-      />
-    );
-  }
+  // Nothing to load: a picture without an address must not look as if it were still coming.
+  if (props.src === undefined) return <ErrorView {...props} />;
   const address = imageAddress(props.src);
   if (address === undefined) return <ErrorView {...props} />;
   // A new address starts afresh: its own lookup, its own object URL.

@@ -22,10 +22,17 @@ export interface PhoneReport {
 
 type PhoneLibrary = typeof import('libphonenumber-js/max');
 
-// The numbering plans are large: they load on first use, never with the first screen.
+// The numbering plans are large: they load on first use, never with the first screen. A failed load is not
+// kept: the next use tries again.
 let library: Promise<PhoneLibrary> | undefined;
 export function loadPhoneLibrary(): Promise<PhoneLibrary> {
-  library ??= import('libphonenumber-js/max');
+  if (!library) {
+    const loading = import('libphonenumber-js/max');
+    library = loading;
+    loading.catch(() => {
+      if (library === loading) library = undefined;
+    });
+  }
   return library;
 }
 
@@ -87,32 +94,44 @@ export function PhoneField(props: PhoneFieldProps) {
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
 
-  useEffect(() => {
-    let live = true;
+  // Asked for when the entry shows and, while the plans are missing (a failed load), again at each change.
+  const live = useRef(true);
+  const loading = useRef(false);
+  const load = useRef(() => {
+    if (loading.current) return;
+    loading.current = true;
     loadPhoneLibrary().then(
       (loaded) => {
-        if (live) setLib(loaded);
+        loading.current = false;
+        if (live.current) setLib(loaded);
       },
-      (error: unknown) => DebugLog.write(error),
+      (error: unknown) => {
+        loading.current = false;
+        DebugLog.write(error);
+      },
     );
+  }).current;
+  useEffect(() => {
+    live.current = true;
+    load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, []);
+  }, [load]);
 
   const report = (nextText: string, nextCountry: PhoneCountry) => {
+    if (!lib) load();
     const result = lib
       ? readPhone(lib, nextText, nextCountry)
       : { ...emptyPhone(nextCountry), text: nextText, valid: false };
     onChange.current(result);
   };
 
-  // A starting number is reported once the plans are there, as if it had been typed.
-  const reportedStart = useRef(false);
+  // Once the plans are there, what stands in the entry (typed before they came, or the starting number) is
+  // checked and reported anew: a number is not left invalid only because it came too early.
   useEffect(() => {
-    if (!lib || reportedStart.current || !props.initialNumber) return;
-    reportedStart.current = true;
-    report(props.initialNumber, country);
+    if (!lib || text === '') return;
+    onChange.current(readPhone(lib, text, country));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lib]);
 

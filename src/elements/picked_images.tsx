@@ -2,12 +2,14 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import type { ScaffoldKey } from '../core/scaffold';
 import { DebugLog } from '../helpers/debug_log';
-import { platform, type PickedImage } from '../platform';
+import { NOT_PICTURES, platform, type PickedImage } from '../platform';
 
 // The pictures a form has picked: a pick replaces them (no choice empties them), and thumbnails are released
-// when a picture is taken out and when the page goes.
-export function usePickedImages() {
+// when a picture is taken out and when the page goes. Picked files that are no pictures are left out, and the
+// page's scaffold says so.
+export function usePickedImages(scaffoldKey: ScaffoldKey) {
   const [images, setImages] = useState<PickedImage[]>([]);
   const current = useRef<PickedImage[]>([]);
   current.current = images;
@@ -28,9 +30,13 @@ export function usePickedImages() {
     platform()
       .imagePicker.pickImages()
       .then(
-        (chosen) => {
-          if (alive.current) replace(chosen);
-          else platform().imagePicker.release(chosen);
+        ({ images: chosen, leftOut }) => {
+          if (!alive.current) {
+            platform().imagePicker.release(chosen);
+            return;
+          }
+          replace(chosen);
+          if (leftOut > 0) scaffoldKey.showSnackBar(NOT_PICTURES);
         },
         (error: unknown) => {
           DebugLog.write(error);

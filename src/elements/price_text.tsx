@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-
 import { useValue } from '../core/value_notifier';
 import { useTheme, type TextStyle } from '../core/theme';
 import { Helper } from '../helpers/helper';
+import { fadeMask, useFadeEnd } from './fading_text';
 import * as settings_repository from '../repository/settings_repository';
 
 export interface PriceTextProps {
@@ -17,12 +16,7 @@ export function PriceText({ amount, style }: PriceTextProps) {
   const theme = useTheme();
   const base = style ? { ...style, fontSize: style.fontSize + 2 } : theme.textTheme.subtitle1;
   const price = Helper.getPrice(amount, setting);
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
-  }, [price.text, base.fontSize]);
+  const [ref, end] = useFadeEnd<HTMLSpanElement>(`${price.text} ${base.fontSize}`);
   const amountStyle = {
     color: base.color,
     fontSize: base.fontSize,
@@ -33,7 +27,7 @@ export function PriceText({ amount, style }: PriceTextProps) {
     display: 'block',
     whiteSpace: 'nowrap',
     overflow: 'hidden',
-    ...(overflows ? { maskImage: 'linear-gradient(to right, #000 80%, transparent)' } : {}),
+    ...fadeMask(end, 80),
   };
   if (price.text === '' || price.text === '-') {
     return (

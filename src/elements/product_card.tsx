@@ -6,7 +6,8 @@ import type { CommodityModel } from '../models/commodity_model';
 import * as settings_repository from '../repository/settings_repository';
 import { NetworkImage } from './network_image';
 import { OnPressed } from './on_pressed';
-import { TITLE_COLOR, TitleText } from './title_text';
+import { FadingText } from './fading_text';
+import { TITLE_COLOR } from './title_text';
 
 export interface ProductCardProps {
   commodity: CommodityModel;
@@ -69,18 +70,16 @@ export function OldPrice({
   strikeColor?: string;
 }) {
   return (
-    <span
+    <FadingText
       className="kv-old-price"
+      text={currencyText(commodity.discount ?? '')}
       style={{
-        display: 'block',
         fontSize,
         textDecoration: 'line-through',
         textDecorationColor: strikeColor,
         textDecorationThickness: 3,
       }}
-    >
-      {currencyText(commodity.discount ?? '')}
-    </span>
+    />
   );
 }
 
@@ -88,6 +87,8 @@ export function OldPrice({
 export function currencyText(amount: string): string {
   return (settings_repository.setting.value.defaultCurrency ?? '') + amount;
 }
+
+const titleStyle = (fontSize: number, color: string) => ({ fontSize, color, fontWeight: 700, flex: 'none' });
 
 // The card of one commodity in the horizontal strips; a selected card loses its space above and below. A tap
 // opens the commodity's page, then tells the strip.
@@ -117,16 +118,10 @@ export function ProductCard({ commodity, onSelected }: ProductCardProps) {
     >
       <div style={{ height: 30, flex: 'none' }} />
       <CommodityImageArea commodity={commodity} height="auto" />
-      <TitleText text={name} fontSize={selected ? 12 : 14} color={TITLE_COLOR} fontWeight={700} />
-      <TitleText
-        text={commodity.organisation?.name}
-        fontSize={12}
-        color="var(--kv-theme-accent)"
-        fontWeight={700}
-      />
-      {price !== undefined && (
-        <TitleText text={currencyText(price)} fontSize={12} color={TITLE_COLOR} fontWeight={700} />
-      )}
+      {/* The strip sets its cards' texts on one line: one longer than the card fades out at its edge. */}
+      <FadingText text={name} style={titleStyle(selected ? 12 : 14, TITLE_COLOR)} />
+      <FadingText text={commodity.organisation?.name} style={titleStyle(12, 'var(--kv-theme-accent)')} />
+      {price !== undefined && <FadingText text={currencyText(price)} style={titleStyle(12, TITLE_COLOR)} />}
       {price !== undefined && commodity.hasDiscount() && (
         <OldPrice commodity={commodity} fontSize={selected ? 12 : 14} />
       )}

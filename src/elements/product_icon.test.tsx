@@ -26,7 +26,7 @@ describe('ProductIcon', () => {
 
   it.each([
     [false, 'transparent', '1px solid rgb(161, 163, 166)'],
-    [true, 'rgb(255, 255, 255)', '2px solid var(--kv-accent)'],
+    [true, 'rgb(255, 255, 255)', '2px solid var(--kv-theme-primary-light)'],
   ])('selected %s: fill %s, border %s', (selected, fill, border) => {
     const group = new CategoryGroupModel({ id: 1, group_name: 'Food' });
     group.selected = selected;

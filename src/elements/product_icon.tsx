@@ -27,7 +27,7 @@ export function ProductIcon({ group, onSelected }: ProductIconProps) {
         whiteSpace: 'nowrap',
         borderRadius: 10,
         background: selected ? '#ffffff' : 'transparent',
-        border: selected ? '2px solid var(--kv-accent)' : '1px solid #a1a3a6',
+        border: selected ? '2px solid var(--kv-theme-primary-light)' : '1px solid #a1a3a6',
         boxShadow: `5px 5px 10px 5px ${selected ? '#fbf2ef' : '#ffffff'}`,
       }}
     >

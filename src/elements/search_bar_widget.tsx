@@ -3,6 +3,7 @@ import { search } from 'ionicons/icons';
 
 import { useNavigator } from '../core/navigator';
 import { openSearch } from '../pages/search_modal';
+import { FadingText } from './fading_text';
 import { OnPressed } from './on_pressed';
 
 // A search bar for any page (the settings page places it): a tap anywhere opens the search screen.
@@ -23,18 +24,7 @@ export function SearchBarWidget() {
         aria-hidden="true"
         style={{ color: 'var(--kv-theme-accent)', fontSize: 20, marginRight: 12, flex: 'none' }}
       />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: 'rgba(0, 0, 0, 0.87)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-        }}
-      >
-        Search kolvera
-      </span>
+      <FadingText text="Search kolvera" style={{ flex: 1, color: 'rgba(0, 0, 0, 0.87)' }} />
     </div>
   );
   return OnPressed.ripple(bar, () => void openSearch(navigator), 4, { label: 'Search kolvera' });

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
-import { OnSlide, snapTarget } from './swipe_widget';
+import { ActionItems, OnSlide, snapTarget } from './swipe_widget';
 
 describe('snapTarget', () => {
   it.each([
@@ -33,5 +33,86 @@ describe('OnSlide', () => {
     );
     expect(screen.getByText('Row')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('OnSlide under a mouse', () => {
+  // A measured row of one action whose scroll offset the test can read and write (jsdom has no layout), and
+  // whose easing runs frame by frame when the test says so.
+  async function row(onPress = () => undefined) {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    render(
+      <OnSlide items={[new ActionItems('x', onPress, '#fff', 'Act')]} backgroundColor="#fff">
+        <span>Row</span>
+      </OnSlide>,
+    );
+    const scroller = await screen.findByTestId('swipe-scroller');
+    let left = 0;
+    Object.defineProperty(scroller, 'scrollLeft', {
+      get: () => left,
+      set: (value: number) => (left = value),
+    });
+    // Runs every frame asked for so far and those they ask for, far enough for any easing to end.
+    const runFrames = async () => {
+      await act(async () => {
+        await Promise.resolve();
+        for (let now = 0; frames.length > 0; now += 700) frames.shift()!(now);
+      });
+    };
+    const pointer = (type: string, clientX: number) =>
+      fireEvent(
+        scroller,
+        new PointerEvent(type, { bubbles: true, pointerType: 'mouse', pointerId: 1, clientX }),
+      );
+    return { scroller, offset: () => left, runFrames, pointer, frames };
+  }
+
+  it.each([
+    // where the drag is released, what ends it, where the row settles
+    [40, 'pointerup', 60],
+    [30, 'pointerup', 0],
+    [35, 'pointercancel', 60],
+    [20, 'lostpointercapture', 0],
+  ])('a slow drag released at %i (%s) settles once, at %i', async (released, end, settled) => {
+    const { scroller, offset, runFrames, pointer, frames } = await row();
+    pointer('pointerdown', 300);
+    // The drag passes the opening point, and holds there long enough for its own writes to end a scroll.
+    for (const x of [290, 280, 260, 250]) {
+      pointer('pointermove', x);
+      fireEvent(scroller, new Event('scrollend'));
+    }
+    await runFrames();
+    expect(offset()).toBe(50);
+    expect(frames).toEqual([]);
+    pointer('pointermove', 300 - released);
+    fireEvent(scroller, new Event('scrollend'));
+    await runFrames();
+    expect(offset()).toBe(released);
+
+    pointer(end, 300 - released);
+    await runFrames();
+    expect(offset()).toBe(settled);
+  });
+
+  it('a drag that ends on an action does not press it; the next click does', async () => {
+    const onPress = vi.fn();
+    const { offset, runFrames, pointer } = await row(onPress);
+    const action = screen.getByRole('button', { name: 'Act' });
+    pointer('pointerdown', 300);
+    pointer('pointermove', 240);
+    pointer('pointerup', 240);
+    fireEvent.click(action);
+    await runFrames();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(offset()).toBe(60);
+
+    pointer('pointerdown', 300);
+    pointer('pointerup', 300);
+    fireEvent.click(action);
+    await runFrames();
+    expect(onPress).toHaveBeenCalledOnce();
+    // The tap shuts the row.
+    expect(offset()).toBe(0);
   });
 });

@@ -102,39 +102,55 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
     animation.current = requestAnimationFrame(step);
   };
 
-  const scrollEnded = () => {
+  const snap = () => {
     const element = scroller.current;
-    // The row's own easing ends scrolls of its own; only the user's count.
-    if (!element || animation.current !== undefined) return;
+    if (!element) return;
     const target = snapTarget(count, element.scrollLeft);
     if (target !== undefined) queueMicrotask(() => animateTo(target));
   };
 
   // A mouse has no native horizontal swipe: dragging moves the row the same way a finger does.
-  const drag = useRef<{ x: number; left: number; moved: boolean } | undefined>(undefined);
+  const drag = useRef<{ x: number; left: number; moved: boolean; pointer: number } | undefined>(undefined);
+  // The click that ends a drag is not a tap.
+  const dragged = useRef(false);
+
+  const scrollEnded = () => {
+    // The row's own easing ends scrolls of its own, and so does every move of a mouse drag: only the end of
+    // the user's scroll counts, and a drag's end is its release.
+    if (animation.current !== undefined || drag.current !== undefined) return;
+    snap();
+  };
+
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    dragged.current = false;
     if (e.pointerType !== 'mouse' || e.button !== 0 || !scroller.current) return;
     stopAnimation();
-    drag.current = { x: e.clientX, left: scroller.current.scrollLeft, moved: false };
+    drag.current = { x: e.clientX, left: scroller.current.scrollLeft, moved: false, pointer: e.pointerId };
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
     const element = scroller.current;
-    if (!state || !element) return;
+    if (!state || !element || e.pointerId !== state.pointer) return;
     const dx = e.clientX - state.x;
-    if (Math.abs(dx) > 3) state.moved = true;
+    if (!state.moved && Math.abs(dx) > 3) {
+      state.moved = true;
+      // From here on the row follows the mouse wherever it goes, and hears the release outside it too. (Not
+      // at the press: a plain click must still reach the action under it.)
+      try {
+        element.setPointerCapture(state.pointer);
+      } catch {
+        // A pointer that is no longer down can't be captured; its release has ended the drag already.
+      }
+    }
     element.scrollLeft = state.left - dx;
   };
-  const onPointerUp = () => {
+  const endDrag = (e: React.PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
+    if (!state || e.pointerId !== state.pointer) return;
     drag.current = undefined;
-    if (state?.moved) {
-      dragged.current = true;
-      scrollEnded();
-    }
+    if (state.moved) dragged.current = true;
+    snap();
   };
-  // The click that ends a drag is not a tap.
-  const dragged = useRef(false);
 
   const tap = (item: ActionItems) => {
     if (dragged.current) {
@@ -194,8 +210,9 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
         onScrollEnd={scrollEnded}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        onLostPointerCapture={endDrag}
         onClickCapture={(e) => {
           if (dragged.current && !(e.target as HTMLElement).closest('.kv-swipe-action')) {
             dragged.current = false;

@@ -14,6 +14,7 @@ import {
   priceBelowDiscount,
   PRODUCT_CHECKS,
   SERVICE_CHECKS,
+  SERVICE_EDIT_CHECKS,
 } from './commodity_forms';
 import { validate } from './form_checks';
 
@@ -124,6 +125,28 @@ describe('the forms’ checks', () => {
     });
   });
 
+  it.each([
+    ['product creation and edit', PRODUCT_CHECKS],
+    ['service creation', SERVICE_CHECKS],
+    ['service edit', SERVICE_EDIT_CHECKS],
+  ] as const)('%s: a number too large to hold fails with its field’s message', (_form, checks) => {
+    const messages = validate(
+      {
+        name: 'Rye',
+        unit: 'loaf',
+        baseQuantity: '1e309',
+        availableQuantity: '1',
+        price: '5.',
+        discount: '1e400',
+      },
+      checks,
+    );
+    expect(messages).toEqual({
+      ...('baseQuantity' in checks ? { baseQuantity: 'Enter a valid number' } : {}),
+      discount: 'Enter a valid number',
+    });
+  });
+
   it('a service form and the info page', () => {
     expect(validate({ name: ' ', price: '', discount: 'NaN' }, SERVICE_CHECKS)).toEqual({
       name: 'Service name is required',
@@ -145,6 +168,7 @@ describe('priceBelowDiscount', () => {
     ['', '5', false],
     ['ten', '5', false],
     ['Infinity', '5', false],
+    ['10', '1e400', false],
   ])('price %j, discount %j: %s', (price, discount, below) => {
     expect(priceBelowDiscount(price, discount)).toBe(below);
   });

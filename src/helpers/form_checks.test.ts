@@ -26,13 +26,27 @@ describe('isNumber', () => {
     ['Infinity', false],
     ['1,5', false],
     ['1 2', false],
+    // An integer or a decimal number, blanks around allowed.
+    ['-0', true],
+    [' 5 ', true],
+    ['5.', true],
+    ['1e-400', true],
+    ['1.7976931348623157e308', true],
+    // Too large to hold: the parser would read Infinity.
+    ['1e400', false],
+    ['1e309', false],
+    ['-1e309', false],
+    [`1${'0'.repeat(400)}`, false],
   ])('%j -> %s', (text, expected) => {
     expect(isNumber(text)).toBe(expected);
   });
 
-  it('parses only what it accepts', () => {
+  it('parses exactly what it accepts', () => {
     expect(parseDecimal(' 12.50 ')).toBe(12.5);
+    expect(parseDecimal('5.')).toBe(5);
+    expect(Object.is(parseDecimal('-0'), -0)).toBe(true);
     expect(parseDecimal('Infinity')).toBeUndefined();
+    expect(parseDecimal('1e400')).toBeUndefined();
   });
 });
 

@@ -33,16 +33,18 @@ export const wholeNumber =
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-// An integer or a decimal written in decimal digits, blanks around allowed. Never Number() alone: it takes "",
-// "0x1A", "Infinity" and blanks for numbers.
+// An integer or a decimal written in decimal digits, blanks around allowed, whose value a number can hold:
+// "1e400" is refused rather than read as Infinity. Never Number() alone: it takes "", "0x1A", "Infinity" and
+// blanks for numbers.
 export function isNumber(text: string): boolean {
-  return DECIMAL.test(text.trim());
+  return parseDecimal(text) !== undefined;
 }
 
 // The number a text that passes isNumber stands for; undefined for any other text.
 export function parseDecimal(text: string): number | undefined {
-  if (!isNumber(text)) return undefined;
-  const value = Number(text.trim());
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }
 

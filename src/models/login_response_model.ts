@@ -9,4 +9,9 @@ export class LoginResponseModel {
     this.message = init.message;
     this.data = init.data;
   }
+
+  // The backend's text, or the fallback when it sent none or an empty one: a toast is never blank.
+  messageOr(fallback: string): string {
+    return this.message ? this.message : fallback;
+  }
 }

@@ -134,7 +134,7 @@ export function AddUserWidget() {
             padding: '15px 0',
             borderRadius: 5,
             border: 'none',
-            background: 'var(--kv-accent)',
+            background: 'var(--kv-theme-primary-light)',
             color: '#ffffff',
             fontFamily: 'inherit',
             fontSize: 20,

@@ -256,7 +256,8 @@ export function AdminHome() {
                 borderRadius: 8,
                 color: '#ffffff',
                 fontSize: 20,
-                background: 'linear-gradient(to right, var(--kv-theme-accent), var(--kv-theme-primary))',
+                background:
+                  'linear-gradient(to right, var(--kv-theme-accent), var(--kv-theme-primary-light))',
               }}
             >
               Promote Business

@@ -10,7 +10,6 @@ import {
   ContactBand,
   DescriptionBlock,
   Headline,
-  LIGHT_PRIMARY,
   MallHeader,
   MallLoading,
   makePhoneCall,
@@ -61,7 +60,7 @@ export function MallSubcategoryWidget({ organisation, subCategory }: MallSubcate
   return (
     <Scaffold scaffoldKey={con.scaffoldKey}>
       <PullToRefresh />
-      <MallHeader mall={mall} arrowColor={LIGHT_PRIMARY} />
+      <MallHeader mall={mall} arrowColor="var(--kv-theme-primary-light)" />
       <div data-testid="mall-department-page" style={{ paddingBottom: 20 }}>
         <div
           style={{ display: 'flex', gap: 10, alignItems: 'baseline', padding: insetsCss(AppTheme.padding) }}

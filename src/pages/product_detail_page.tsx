@@ -10,11 +10,10 @@ import { CommodityStrip, CommodityStripPlaceholder, selectIn } from '../elements
 import { DetailSheet } from '../elements/detail_sheet';
 import { FormField } from '../elements/form_field';
 import { InTurn } from '../elements/in_turn';
-import { LIGHT_PRIMARY } from '../elements/mall_parts';
 import { OnPressed } from '../elements/on_pressed';
 import { Scaffold } from '../elements/scaffold';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
-import { VirtualList } from '../elements/virtual_list';
+import { VirtualList, VirtualStrip } from '../elements/virtual_list';
 import { commodityMessage, launchChat, whatsappLink } from '../helpers/contact_links';
 import { hasMessages } from '../helpers/form_checks';
 import { nextTask } from '../helpers/next_task';
@@ -39,7 +38,6 @@ const textButton: CSSProperties = {
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 500,
-  textTransform: 'uppercase',
   letterSpacing: 1.25,
 };
 const bold14: CSSProperties = { fontSize: 14, fontWeight: 700, margin: 0 };
@@ -80,6 +78,11 @@ function PlainImage({ src, alt, style }: { src: string | undefined; alt: string;
   return <img src={src} alt={alt} style={style} onError={() => setFailed(src)} />;
 }
 
+const THUMBNAIL_ROW = 80;
+// A thumbnail with its margin of 10 on either side.
+const THUMBNAIL_BOX = 70;
+
+// The thumbnails keep their size: a row that fits the screen is centred, a longer one scrolls sideways.
 function ImageArea({ con, commodity }: { con: CommodityController; commodity: CommodityModel }) {
   const large = con.selectedImage ?? commodity.getMedia();
   return (
@@ -115,34 +118,39 @@ function ImageArea({ con, commodity }: { con: CommodityController; commodity: Co
         />
       </div>
       <div style={{ height: 10 }} />
-      <div
-        data-testid="thumbnails"
-        style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {commodity.media.map((media, index) => {
+      <VirtualStrip
+        testId="thumbnails"
+        items={commodity.media}
+        height={THUMBNAIL_ROW}
+        itemWidth={THUMBNAIL_BOX}
+        // As wide as the thumbnails, centred, and no wider than the screen, across which it then scrolls.
+        style={{ width: `min(${commodity.media.length * THUMBNAIL_BOX}px, 100%)`, margin: '0 auto' }}
+        renderItem={(media, index) => {
           const src = media.getImage();
           return (
-            <button
-              key={`${String(media.id)}-${index}`}
-              type="button"
-              aria-label={`Image ${index + 1}`}
-              onClick={() => con.setState(() => (con.selectedImage = src))}
-              style={{
-                width: 50,
-                height: 40,
-                margin: '0 10px',
-                padding: 0,
-                borderRadius: 13,
-                border: '1px solid #9e9e9e',
-                overflow: 'hidden',
-                background: 'transparent',
-              }}
-            >
-              <PlainImage src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            </button>
+            <div style={{ height: THUMBNAIL_ROW, display: 'flex', alignItems: 'center' }}>
+              <button
+                type="button"
+                aria-label={`Image ${index + 1}`}
+                onClick={() => con.setState(() => (con.selectedImage = src))}
+                style={{
+                  width: 50,
+                  height: 40,
+                  flex: 'none',
+                  margin: '0 10px',
+                  padding: 0,
+                  borderRadius: 13,
+                  border: '1px solid #9e9e9e',
+                  overflow: 'hidden',
+                  background: 'transparent',
+                }}
+              >
+                <PlainImage src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              </button>
+            </div>
           );
-        })}
-      </div>
+        }}
+      />
     </div>
   );
 }
@@ -157,7 +165,7 @@ function ReviewRow({ review }: { review: ReviewModel }) {
           height: 40,
           flex: 'none',
           borderRadius: 20,
-          background: LIGHT_PRIMARY,
+          background: 'var(--kv-theme-primary-light)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -543,7 +551,9 @@ export function ProductDetailPage({ id }: ProductDetailPageProps) {
             )}
           </>
         ) : con.commodityEnded ? (
-          <p style={{ textAlign: 'center', padding: 20, fontSize: 15 }}>This item is no longer available</p>
+          <p style={{ textAlign: 'center', padding: 20, fontSize: 15 }}>
+            {con.commodityFailed ? 'Check your connection' : 'This item is no longer available'}
+          </p>
         ) : (
           <CircularLoadingWidget height={300} />
         )}

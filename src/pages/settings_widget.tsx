@@ -7,6 +7,7 @@ import { useValue } from '../core/value_notifier';
 import { SettingsController } from '../controllers/settings_controller';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { FormDialog } from '../elements/form_dialog';
+import { FadingText } from '../elements/fading_text';
 import { FormField } from '../elements/form_field';
 import { ListTitleBar } from '../elements/list_page_frame';
 import { Scaffold } from '../elements/scaffold';
@@ -113,24 +114,15 @@ const rowStyle: CSSProperties = {
   padding: '0 16px',
 };
 
+// A row of the card: its title and, at its end, a value on one line that fades out only when it does not fit.
 function Row({ title, value, icon }: { title: string; value: ReactNode; icon?: ReactNode }) {
   return (
     <div style={rowStyle}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 14 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 14, flex: 'none' }}>
         {icon}
         {title}
       </span>
-      <span
-        style={{
-          minWidth: 0,
-          fontSize: 14,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-        }}
-      >
-        {value}
-      </span>
+      {typeof value === 'string' ? <FadingText text={value} style={{ fontSize: 14 }} /> : value}
     </div>
   );
 }

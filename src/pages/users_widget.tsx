@@ -164,7 +164,7 @@ export function EmptyUsersWidget() {
               padding: '12px 30px',
               borderRadius: 5,
               border: 'none',
-              background: 'var(--kv-accent)',
+              background: 'var(--kv-theme-primary-light)',
               color: 'var(--kv-scaffold)',
               fontFamily: 'inherit',
               fontSize: 'var(--kv-headline6-size)',
@@ -228,7 +228,8 @@ export function UsersWidget({ message }: { message?: string }) {
               whiteSpace: 'pre-wrap',
             }}
           >
-            Swipe to remove user
+            {/* A string, so that its two blanks survive formatting. */}
+            {'Swipe  to remove user'}
           </div>
           <div style={{ height: 20 }} />
           <VirtualList

@@ -1,6 +1,12 @@
 // Picking pictures from the phone's gallery: several (at most 15) or one. Each picture comes with its size and a
 // small thumbnail; its bytes are read only when it is uploaded.
-import { Camera, MediaTypeSelection, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import {
+  Camera,
+  MediaType,
+  MediaTypeSelection,
+  type CameraPlugin,
+  type MediaResult,
+} from '@capacitor/camera';
 
 export const MAX_PICKED_IMAGES = 15;
 
@@ -15,12 +21,56 @@ export interface PickedImage {
   readBytes(): Promise<Blob>;
 }
 
+// What a pick gives: the pictures, and how many of the picked files were left out because they are no pictures
+// (the page then says NOT_PICTURES). No images and nothing left out: the user left the picker without a choice.
+export interface Picked {
+  images: PickedImage[];
+  leftOut: number;
+}
+
+export const NOT_PICTURES = 'Only pictures can be added';
+
 export interface ImagePicker {
-  // An empty list when the user leaves the picker without a choice.
-  pickImages(limit?: number): Promise<PickedImage[]>;
-  pickImage(): Promise<PickedImage | undefined>;
+  pickImages(limit?: number): Promise<Picked>;
+  // At most one image.
+  pickImage(): Promise<Picked>;
   // The pictures are no longer shown: free what their thumbnails hold.
   release(images: readonly PickedImage[]): void;
+}
+
+// The file formats a picture may come in, told by the file's first bytes, whatever its name says.
+const PICTURE_HEAD_BYTES = 16;
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis']);
+
+const startsWith = (head: Uint8Array, bytes: readonly number[], at = 0) =>
+  head.length >= at + bytes.length && bytes.every((byte, i) => head[at + i] === byte);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+const asciiAt = (head: Uint8Array, at: number, length: number) =>
+  String.fromCharCode(...head.subarray(at, at + length));
+
+// A picture: JPEG, PNG, GIF, WebP, BMP, HEIF/HEIC or AVIF by its first bytes, and no other kind of file by its
+// declared type (an empty type is unknown, not a refusal). A text renamed ".jpg" or an SVG document is left out.
+export function isPicture(head: Uint8Array, type: string): boolean {
+  if (type !== '' && !type.toLowerCase().startsWith('image/')) return false;
+  return (
+    startsWith(head, [0xff, 0xd8, 0xff]) ||
+    startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(head, ascii('GIF87a')) ||
+    startsWith(head, ascii('GIF89a')) ||
+    (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) ||
+    startsWith(head, ascii('BM')) ||
+    (startsWith(head, ascii('ftyp'), 4) && HEIF_BRANDS.has(asciiAt(head, 8, 4)))
+  );
+}
+
+async function isPictureFile(file: File): Promise<boolean> {
+  try {
+    const head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
+    return isPicture(head, file.type);
+  } catch {
+    // Unreadable: it could not be uploaded either.
+    return false;
+  }
 }
 
 const THUMBNAIL_SIZE = 300;
@@ -81,14 +131,24 @@ export class BrowserImagePicker implements ImagePicker {
     });
   }
 
-  async pickImages(limit = MAX_PICKED_IMAGES): Promise<PickedImage[]> {
-    const files = (await this.chooseFiles(true)).slice(0, limit);
-    return Promise.all(files.map(fromFile));
+  // The file chooser offers pictures only, but its "All files" view lets anything through: each file is looked
+  // at before it counts.
+  private async choosePictures(multiple: boolean, limit: number): Promise<Picked> {
+    const files = await this.chooseFiles(multiple);
+    const pictures: File[] = [];
+    for (const file of files) if (await isPictureFile(file)) pictures.push(file);
+    return {
+      images: await Promise.all(pictures.slice(0, limit).map(fromFile)),
+      leftOut: files.length - pictures.length,
+    };
   }
 
-  async pickImage(): Promise<PickedImage | undefined> {
-    const [file] = await this.chooseFiles(false);
-    return file ? fromFile(file) : undefined;
+  pickImages(limit = MAX_PICKED_IMAGES): Promise<Picked> {
+    return this.choosePictures(true, limit);
+  }
+
+  pickImage(): Promise<Picked> {
+    return this.choosePictures(false, 1);
   }
 
   release(images: readonly PickedImage[]): void {
@@ -112,7 +172,7 @@ export class CapacitorImagePicker implements ImagePicker {
     private readonly load: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  private async choose(multiple: boolean, limit: number): Promise<PickedImage[]> {
+  private async choose(multiple: boolean, limit: number): Promise<Picked> {
     let results: MediaResult[];
     try {
       ({ results } = await this.plugin.chooseFromGallery({
@@ -123,9 +183,11 @@ export class CapacitorImagePicker implements ImagePicker {
       }));
     } catch {
       // Leaving the gallery without a choice ends here too.
-      return [];
+      return { images: [], leftOut: 0 };
     }
-    return results.slice(0, limit).flatMap((result) => {
+    // The gallery is asked for photos; a video that comes all the same is left out.
+    const photos = results.filter((result) => result.type !== MediaType.Video);
+    const images = photos.slice(0, limit).flatMap((result): PickedImage[] => {
       const webPath = result.webPath;
       if (!webPath) return [];
       const path = result.uri ?? webPath;
@@ -143,14 +205,15 @@ export class CapacitorImagePicker implements ImagePicker {
         },
       ];
     });
+    return { images, leftOut: results.length - photos.length };
   }
 
-  pickImages(limit = MAX_PICKED_IMAGES): Promise<PickedImage[]> {
+  pickImages(limit = MAX_PICKED_IMAGES): Promise<Picked> {
     return this.choose(true, limit);
   }
 
-  async pickImage(): Promise<PickedImage | undefined> {
-    return (await this.choose(false, 1))[0];
+  pickImage(): Promise<Picked> {
+    return this.choose(false, 1);
   }
 
   release(): void {
@@ -176,20 +239,23 @@ export function testImage(
   return image;
 }
 
-// The test double: the test sets what the next pick returns.
+// The test double: the test sets what the next pick returns, and how many files it leaves out.
 export class TestImagePicker implements ImagePicker {
   next: PickedImage[] | Error = [];
+  nextLeftOut = 0;
   readonly released: PickedImage[] = [];
   limits: number[] = [];
 
-  pickImages(limit = MAX_PICKED_IMAGES): Promise<PickedImage[]> {
+  pickImages(limit = MAX_PICKED_IMAGES): Promise<Picked> {
     this.limits.push(limit);
     const next = this.next;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next.slice(0, limit));
+    return next instanceof Error
+      ? Promise.reject(next)
+      : Promise.resolve({ images: next.slice(0, limit), leftOut: this.nextLeftOut });
   }
 
-  async pickImage(): Promise<PickedImage | undefined> {
-    return (await this.pickImages(1))[0];
+  pickImage(): Promise<Picked> {
+    return this.pickImages(1);
   }
 
   release(images: readonly PickedImage[]): void {

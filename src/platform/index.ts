@@ -52,9 +52,11 @@ export { SIMULATION_KEY, type KolveraSimulation, type SimulationSettings } from 
 export { RecordingWebView, type WebView } from './web_view';
 export {
   MAX_PICKED_IMAGES,
+  NOT_PICTURES,
   TestImagePicker,
   testImage,
   type ImagePicker,
+  type Picked,
   type PickedImage,
 } from './image_picker';
 export { check, TestPermissions, type Permissions, type PhotoPermission } from './permissions';

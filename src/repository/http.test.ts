@@ -3,7 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { JsonReader } from '../models/json_reader';
-import { PathError, decodeReply, path, readList, readOne, send, setFetch, word, write } from './http';
+import {
+  PathError,
+  ReadFailure,
+  decodeReply,
+  path,
+  readList,
+  readOne,
+  send,
+  setFetch,
+  word,
+  write,
+} from './http';
 
 interface Item {
   id: number | undefined;
@@ -182,6 +193,27 @@ describe('reads', () => {
     const missing = await collect(readOne('mall/9', item));
     expect(missing.records).toEqual([]);
     expect(missing.errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error with a JSON body', () => json({ data: { id: 9 }, error: 'down' }, 500), true],
+    ['a reply that is not JSON', () => json('<html>', 200, 'text/html'), true],
+    ['a reply that is not an object', () => json('[1]', 200), true],
+    [
+      'a connection lost in the middle of the reply',
+      () => new Response(new ReadableStream({ start: (c) => c.error(new TypeError('network error')) })),
+      true,
+    ],
+    ['a refusal without "data"', () => json({ error: 'Commodity not found' }, 404), false],
+    ['"data" null', () => json({ data: null }, 200), false],
+    ['"data" of another kind', () => json({ data: { id: 'x' } }, 200), false],
+  ])('single-record read: %s fails as a whole read: %s', async (_case, reply, whole) => {
+    serve(reply());
+    const seen = await collect(readOne('mall/9', item));
+    expect(seen.records).toEqual([]);
+    expect(seen.errors).toHaveLength(1);
+    expect(seen.errors[0] instanceof ReadFailure).toBe(whole);
+    expect(seen.done).toBe(true);
   });
 
   it('keeps the records of two reads started together apart', async () => {

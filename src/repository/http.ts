@@ -208,6 +208,19 @@ export const RecordStreams = {
 
 export class ReplyShapeError extends Error {
   override name = 'ReplyShapeError';
+  constructor(
+    message: string,
+    // The failed reply's own "error" text, when it carried one.
+    readonly backendText?: string,
+  ) {
+    super(message);
+  }
+}
+
+// What a page tells the user of a read that failed: the backend's own words when the failed reply carried an
+// "error" text, else "An error occurred"; never the parser's or the app's own message.
+export function readFailureText(error: unknown): string {
+  return error instanceof ReplyShapeError && error.backendText ? error.backendText : 'An error occurred';
 }
 
 async function sendRead(relativePath: string): Promise<Response> {
@@ -246,8 +259,12 @@ export async function readList<T>(
   const response = await sendRead(relativePath);
   return new ElementStream<T>(
     async () => {
-      const data = Helper.getData(await replyObject(response));
-      if (!Array.isArray(data)) throw new ReplyShapeError('"data" is not a list');
+      const reply = await replyObject(response);
+      const data = Helper.getData(reply);
+      if (!Array.isArray(data)) {
+        const text = typeof reply.error === 'string' ? reply.error : undefined;
+        throw new ReplyShapeError('"data" is not a list', text);
+      }
       return data as unknown[];
     },
     (element) => {
@@ -258,14 +275,31 @@ export async function readList<T>(
   );
 }
 
-// A single-record read: the reply's "data" object is the one record.
+// A read that got no reply it could read: a server error, a reply that is not JSON, a connection lost in the
+// middle of the reply. A reply that holds no usable record is not one.
+export class ReadFailure extends Error {
+  override name = 'ReadFailure';
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+// A single-record read: the reply's "data" object is the one record. A reply without it fails its element;
+// one that cannot be read at all fails as a ReadFailure.
 export async function readOne<T>(
   relativePath: string,
   fromJson: (json: unknown) => T,
 ): Promise<RecordStream<T>> {
   const response = await sendRead(relativePath);
   return new ElementStream<T>(
-    async (): Promise<unknown[]> => [Helper.getData(await replyObject(response))],
+    async (): Promise<unknown[]> => {
+      try {
+        if (response.status >= 500) throw new Error(`The backend answered with status ${response.status}`);
+        return [Helper.getData(await replyObject(response))];
+      } catch (error) {
+        throw new ReadFailure(error);
+      }
+    },
     (element) => {
       if (!isJsonObject(element)) throw new ReplyShapeError('"data" is not an object');
       return fromJson(element);

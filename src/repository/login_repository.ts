@@ -58,8 +58,7 @@ export async function refreshUser(
   DebugLog.write('#confirm user');
   let replied = false;
   registerSecret(accessToken);
-  const session = user_repository.signInSession();
-  const current = () => session === user_repository.signInSession();
+  const current = user_repository.sessionCheck();
   try {
     const reply = await send(
       'refreshuser',

@@ -179,8 +179,9 @@ describe('organisation_repository writes', () => {
     expect(await organisation_repository.removeuser({ id: 12 })).toBe(1);
   });
 
-  it.each([
+  const LOST: [string, () => Promise<Response>][] = [
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a time-out', () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'))],
     [
       'a reply cut short',
       () =>
@@ -188,10 +189,15 @@ describe('organisation_repository writes', () => {
           new Response(new ReadableStream({ pull: (c) => c.error(new Error('reset')) }), { status: 201 }),
         ),
     ],
-  ])('a write with %s gives nothing', async (_what, reply) => {
-    fakeBackend({ 'mall/expos/add': reply });
-    expect(await organisation_repository.addexpos({ name: 'x' })).toBeUndefined();
-  });
+  ];
+  it.each(WRITES.flatMap((w) => LOST.map(([what, reply]) => [w[0], what, reply, w] as const)))(
+    '%s with %s gives nothing and writes nothing after its tag',
+    async (_name, _what, reply, [, routine, path, tag, body]) => {
+      fakeBackend({ [path]: reply });
+      expect(await routine(body)).toBeUndefined();
+      expect(DebugLog.lines()).toEqual([tag]);
+    },
+  );
 
   it.each([
     [

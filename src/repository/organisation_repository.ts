@@ -15,12 +15,38 @@ import { IndustryModel } from '../models/organisation/industry_model';
 import { OrganisationChallengeModel } from '../models/organisation/organisation_challenge_model';
 import { OwnerModel } from '../models/organisation/owner_model';
 import type { OrganisationModel } from '../models/organisation_model';
-import { isJsonObject, readList, ReplyShapeError, write, type RecordStream } from './http';
+import {
+  isJsonObject,
+  readList,
+  ReplyShapeError,
+  RequestFailure,
+  write,
+  type RecordStream,
+  type WriteOptions,
+} from './http';
 import * as user_repository from './user_repository';
 
 export type Body = Record<string, unknown>;
 
 const TAG = '#register user';
+
+// A time-out or a lost connection writes nothing to the debug log; any other failure writes its trace.
+function failureLine(failure: unknown): string | undefined {
+  if (failure instanceof RequestFailure && failure.kind !== 'program') return undefined;
+  const error = failure instanceof RequestFailure ? failure.cause : failure;
+  return String(error instanceof Error && error.stack ? error.stack : error);
+}
+
+// Every write of this file: a POST that succeeds on 201 (or what the options say), with the failure rule above.
+function profileWrite<T>(
+  tag: string,
+  relativePath: string,
+  body: Body,
+  result: (data: unknown, reply: Record<string, unknown>, status: number) => T,
+  options: WriteOptions = {},
+): Promise<T | undefined> {
+  return write(tag, relativePath, body, result, { ...options, failureLine });
+}
 
 function list(data: unknown): unknown[] {
   if (!Array.isArray(data)) throw new ReplyShapeError('"data" is not a list');
@@ -46,7 +72,7 @@ export function changeOrganisation(change: (organisation: OrganisationModel) => 
 // 201: the details record. 202: {"detail", "export_countries"}; the export countries are appended to the
 // organisation only once the whole reply has been read.
 export function savedetail(body: Body): Promise<DetailModel | undefined> {
-  return write(
+  return profileWrite(
     TAG,
     'mall/detail/add',
     body,
@@ -65,11 +91,13 @@ export function savedetail(body: Body): Promise<DetailModel | undefined> {
 
 // The caller puts the returned list in place of the organisation's industries.
 export function saveindustries(body: Body): Promise<IndustryModel[] | undefined> {
-  return write(TAG, 'mall/industries/add', body, (data) => list(data).map((e) => IndustryModel.fromJson(e)));
+  return profileWrite(TAG, 'mall/industries/add', body, (data) =>
+    list(data).map((e) => IndustryModel.fromJson(e)),
+  );
 }
 
 export function addchallenges(body: Body): Promise<OrganisationChallengeModel[] | undefined> {
-  return write(TAG, 'mall/challenges/add', body, (data) =>
+  return profileWrite(TAG, 'mall/challenges/add', body, (data) =>
     list(data).map((element) => {
       const challenge = OrganisationChallengeModel.fromJson(element);
       DebugLog.write('search');
@@ -79,32 +107,32 @@ export function addchallenges(body: Body): Promise<OrganisationChallengeModel[] 
 }
 
 export function addemployee(body: Body): Promise<EmployeeModel | undefined> {
-  return write(TAG, 'mall/employees/add', body, (data) => EmployeeModel.fromJson(data));
+  return profileWrite(TAG, 'mall/employees/add', body, (data) => EmployeeModel.fromJson(data));
 }
 
 export function adddirector(body: Body): Promise<DirectorModel | undefined> {
-  return write(TAG, 'mall/adddirector', body, (data) => DirectorModel.fromJson(data));
+  return profileWrite(TAG, 'mall/adddirector', body, (data) => DirectorModel.fromJson(data));
 }
 
 export function addowner(body: Body): Promise<OwnerModel | undefined> {
-  return write(TAG, 'mall/addowner', body, (data) => OwnerModel.fromJson(data));
+  return profileWrite(TAG, 'mall/addowner', body, (data) => OwnerModel.fromJson(data));
 }
 
 export function addworker(body: Body): Promise<Employee | undefined> {
-  return write(TAG, 'mall/addworker', body, (data) => Employee.fromJson(data));
+  return profileWrite(TAG, 'mall/addworker', body, (data) => Employee.fromJson(data));
 }
 
 export function addexpos(body: Body): Promise<ExpoModel | undefined> {
-  return write('#register expos', 'mall/expos/add', body, (data) => ExpoModel.fromJson(data));
+  return profileWrite('#register expos', 'mall/expos/add', body, (data) => ExpoModel.fromJson(data));
 }
 
 export function addassistance(body: Body): Promise<AssistanceModel | undefined> {
-  return write(TAG, 'mall/assistance/add', body, (data) => AssistanceModel.fromJson(data));
+  return profileWrite(TAG, 'mall/assistance/add', body, (data) => AssistanceModel.fromJson(data));
 }
 
 // Removes a user from the organisation (the users page). Accepted means 1, whatever the reply says.
 export function removeuser(body: Body): Promise<1 | undefined> {
-  return write(TAG, 'admin/removeuser', body, () => 1 as const, { ignoreBody: true });
+  return profileWrite(TAG, 'admin/removeuser', body, () => 1 as const, { ignoreBody: true });
 }
 
 export function getcountries(): Promise<RecordStream<CountryModel>> {

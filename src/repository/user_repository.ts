@@ -18,18 +18,20 @@ export const currentuser = new ValueNotifier<UserModel>(signedOutUser());
 export type StoredSignIn = 'pending' | 'done' | 'refused';
 export const storedSignIn = new ValueNotifier<StoredSignIn>('pending');
 
-// Each sign-in and each sign-out opens a new session of the stored sign-in. A refresh remembers the session
-// it was started in; its reply, when it comes in a later one, is dropped: a late reply must not bring back a
-// user who has signed out since, nor replace one who has signed in since.
+// Each sign-in and each sign-out opens a new session of the stored sign-in. A refresh or a profile update
+// remembers the session it was started in; its reply, when it comes in a later one, is dropped: a late reply
+// must not bring back a user who has signed out since, nor replace one who has signed in since.
 let session = 0;
-
-export function signInSession(): number {
-  return session;
-}
 
 // Called by every sign-in and sign-out before it stores or clears the stored sign-in.
 export function newSignInSession(): void {
   session++;
+}
+
+// Taken when a request of the signed-in user starts: true while its session is still the current one.
+export function sessionCheck(): () => boolean {
+  const taken = session;
+  return () => taken === session;
 }
 
 // Android's handler of messages that arrive while the app is in the background: it only writes the message.

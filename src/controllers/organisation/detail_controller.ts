@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import type { PageEntry } from '../../core/navigator';
 import { ScaffoldKey } from '../../core/scaffold';
+import { ValueNotifier } from '../../core/value_notifier';
 import { DebugLog } from '../../helpers/debug_log';
 import type { CountryModel } from '../../models/organisation/country_model';
 import type { OrganisationModel } from '../../models/organisation_model';
@@ -11,12 +12,25 @@ import * as settings_repository from '../../repository/settings_repository';
 import { MarketController } from '../market_controller';
 import { FAILED, requestIntoOrganisation } from './profile_save';
 
+interface DetailsForm {
+  controller: DetailController;
+  // Page 2 and page 1, which give way to the view.
+  formPages: readonly (PageEntry | undefined)[];
+}
+
+// The organisation's details are one record: one save of them at a time, whichever page 2 asks (the member may
+// go back from a page 2 whose save is pending and open a fresh one). Every page 2 shows the pending save, and
+// its outcome goes to the page 2 the member is on when it ends.
+export const detailsSaving = new ValueNotifier(false);
+let detailsForm: DetailsForm | undefined;
+
 // The controller of the two details pages and of the industries tick list. A save ignores a second call while
 // the first is under way; its result goes into the signed-in user's organisation even when the form was left
 // meanwhile, but only a form still open gives way to the view.
 export class DetailController extends MarketController {
   override scaffoldKey = new ScaffoldKey();
   countries: CountryModel[] = [];
+  // The industries' save; the details' is detailsSaving.
   saving = false;
 
   listenForCountries(): Promise<void> {
@@ -32,17 +46,38 @@ export class DetailController extends MarketController {
     });
   }
 
-  // body: {"detail", "export_countries"}; formPages: page 2 and page 1, which give way to the view.
-  AddDetail(
+  // Page 2 is shown with its two pages: the newest page 2 hears how a pending details save ends. Gives the
+  // way to leave.
+  showsDetailsForm(formPages: readonly (PageEntry | undefined)[]): () => void {
+    const form: DetailsForm = { controller: this, formPages };
+    detailsForm = form;
+    return () => {
+      if (detailsForm === form) detailsForm = undefined;
+    };
+  }
+
+  // body: {"detail", "export_countries"}; formPages: page 2 and page 1, which give way to the view. Sends
+  // nothing while another details save is pending.
+  async AddDetail(
     body: organisation_repository.Body,
     formPages: readonly (PageEntry | undefined)[],
   ): Promise<boolean> {
-    return this.save(
-      () => organisation_repository.savedetail(body),
-      (organisation, detail) => (organisation.detail = detail),
-      formPages,
-      DetailWidget,
-    );
+    if (detailsSaving.value) return false;
+    detailsSaving.value = true;
+    let applied: boolean;
+    try {
+      this.setState();
+      applied = await requestIntoOrganisation(
+        this,
+        () => organisation_repository.savedetail(body),
+        (organisation, detail) => (organisation.detail = detail),
+      );
+    } finally {
+      detailsSaving.value = false;
+    }
+    const newest = detailsForm !== undefined && !detailsForm.controller.disposed ? detailsForm : undefined;
+    const form = newest ?? { controller: this, formPages };
+    return form.controller.saved(applied, form.formPages, DetailWidget);
   }
 
   // page: the tick list, which gives way to the view of the saved industries.
@@ -64,6 +99,15 @@ export class DetailController extends MarketController {
     if (this.saving) return false;
     this.setState(() => (this.saving = true));
     const applied = await requestIntoOrganisation(this, request, apply, () => (this.saving = false));
+    return this.saved(applied, formPages, view);
+  }
+
+  // A save's outcome on this controller's page: its message, or its form giving way to the view.
+  private saved(
+    applied: boolean,
+    formPages: readonly (PageEntry | undefined)[],
+    view: ComponentType,
+  ): boolean {
     if (!applied) {
       this.scaffoldKey.showSnackBar(FAILED);
       return false;

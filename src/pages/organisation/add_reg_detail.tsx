@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { DetailController } from '../../controllers/organisation/detail_controller';
+import { DetailController, detailsSaving } from '../../controllers/organisation/detail_controller';
 import { useController } from '../../core/controller';
 import { usePageEntry, type PageEntry } from '../../core/navigator';
+import { useValue } from '../../core/value_notifier';
 import { ListTitleBar } from '../../elements/list_page_frame';
 import { BottomTapBar } from '../../elements/profile_list_page';
 import { Scaffold } from '../../elements/scaffold';
@@ -70,8 +71,11 @@ export function AddRegDetail({ detail, rows, firstPage }: AddRegDetailProps) {
   );
   const [messages, setMessages] = useState<Messages<RegKey>>({});
 
+  const saving = useValue(detailsSaving);
+  useEffect(() => controller.showsDetailsForm([page, firstPage]), [controller, page, firstPage]);
+
   const save = () => {
-    if (controller.saving) return;
+    if (detailsSaving.value) return;
     const found = validate(texts, CHECKS);
     setMessages(found);
     if (hasMessages(found)) return;
@@ -83,7 +87,7 @@ export function AddRegDetail({ detail, rows, firstPage }: AddRegDetailProps) {
     <Scaffold
       scaffoldKey={controller.scaffoldKey}
       appBar={<ListTitleBar title="Registration  Detail" />}
-      footer={<BottomTapBar label="Save" busy={controller.saving} onTap={save} />}
+      footer={<BottomTapBar label="Save" busy={saving} onTap={save} />}
     >
       <div style={{ padding: '8px 15px' }}>
         {REG_FIELDS.map((field) => (

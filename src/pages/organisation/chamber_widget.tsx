@@ -71,6 +71,10 @@ function Badge({ number }: { number: number }) {
   );
 }
 
+// The row's button sets a line height of 1, less than Poppins' letters need: the title and the state line
+// under it would overlap.
+const CHECKLIST_LINE = 1.5;
+
 // The chamber registration checklist. When an item's page leaves, the list is read again and every listener
 // of the signed-in user is told, so the banners re-decide at once.
 export function ChamberWidget() {
@@ -99,6 +103,7 @@ export function ChamberWidget() {
                     display: 'block',
                     fontWeight: 700,
                     fontSize: 12,
+                    lineHeight: CHECKLIST_LINE,
                     color: '#1d2635',
                     whiteSpace: 'pre-wrap',
                   }}
@@ -107,7 +112,12 @@ export function ChamberWidget() {
                 </span>
                 <span
                   className="kv-checklist-state"
-                  style={{ display: 'block', fontSize: 9, color: item.completed ? '#1d2635' : '#f44336' }}
+                  style={{
+                    display: 'block',
+                    fontSize: 9,
+                    lineHeight: CHECKLIST_LINE,
+                    color: item.completed ? '#1d2635' : '#f44336',
+                  }}
                 >
                   {item.completed ? 'Completed' : 'Action required'}
                 </span>

@@ -266,6 +266,41 @@ describe('AddRegDetail', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Asset Capital Base').value).toBe('500');
     expect(organisation.detail).toBeUndefined();
   });
+
+  it('one details save at a time: a fresh page 2 sends nothing while the left one is pending, then hears how it ended', async () => {
+    const replies: ((reply: Response) => void)[] = [];
+    const seen = fakeBackend({
+      'mall/detail/add': () => new Promise<Response>((resolve) => replies.push(resolve)),
+    });
+    const first = await renderWithLists(
+      <AddRegDetail detail={new DetailModel()} rows={[]} firstPage={undefined} />,
+    );
+    await fillPageTwoAndSave();
+    expect(posts(seen)).toHaveLength(1);
+    // Back from the slow page 2, then Next: a fresh page 2 of the same record.
+    first.unmount();
+    await renderWithLists(<AddRegDetail detail={new DetailModel()} rows={[]} firstPage={undefined} />);
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-busy')).toBe('true');
+    await fillPageTwoAndSave();
+    expect(posts(seen)).toHaveLength(1);
+
+    await act(async () => {
+      replies[0]!(new Response('{}', { status: 500 }));
+      await settle();
+    });
+    expect(toasts).toEqual(['An error occurred']);
+    expect(screen.getByRole('button', { name: 'Save' }).getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await act(() => settle());
+    expect(posts(seen)).toHaveLength(2);
+    await act(async () => {
+      replies[1]!(
+        new Response(JSON.stringify({ data: { id: 40, vat_number: 'Vat Number!' } }), { status: 201 }),
+      );
+      await settle();
+    });
+    expect(organisation.detail?.vat_number).toBe('Vat Number!');
+  });
 });
 
 describe('DetailWidget', () => {

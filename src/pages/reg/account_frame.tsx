@@ -61,6 +61,14 @@ export function BezierContainer() {
   );
 }
 
+// A form's submit that does nothing while the form's request runs. The main button and a field's "go" key
+// both call it, so neither sends a second request; the flag is read when called, not when last drawn.
+export function whileIdle(loading: () => boolean, submit: () => void): () => void {
+  return () => {
+    if (!loading()) submit();
+  };
+}
+
 // The full-width gradient button of the account pages; a tap while loading does nothing.
 export function MainButton(props: { text: string; loading: boolean; onTap: () => void }) {
   return (

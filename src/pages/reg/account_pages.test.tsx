@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { loadPhoneLibrary } from '../../elements/phone_field';
 import { UserModel } from '../../models/user_model';
 import { createTestPlatform, installPlatform } from '../../platform';
 import { fakeBackend, settle } from '../../test_support/fake_backend';
 import { ClipPainter } from './account_frame';
+import { LoginPage } from './login_page';
 import { NewPasswordScreen } from './new_password';
 import { OTPpage } from './otp_page';
 import { SignUpPage } from './signup_page';
@@ -17,6 +19,44 @@ describe('ClipPainter', () => {
     expect(ClipPainter.getClip(100, 200)).toBe(
       'M0 0 L0 200 L100 200 L100 0 Q0 0 20 60 Q30 100 23 120 Q0 200 100 200 L0 200 Z',
     );
+  });
+});
+
+describe('LoginPage', () => {
+  type Press = 'Enter' | 'Login';
+  const press = (how: Press) => {
+    if (how === 'Enter') fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
+    else fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+  };
+
+  it.each<[string, Press[]]>([
+    ['three Enters', ['Enter', 'Enter', 'Enter']],
+    ['Enter, then the button', ['Enter', 'Login']],
+    ['the button, then Enter', ['Login', 'Enter']],
+  ])('%s during one sign-in send one "login"', async (_what, presses) => {
+    let answer: (reply: Response) => void = () => undefined;
+    const seen = fakeBackend({ login: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    // The numbering plans are in before the number is typed, so it checks valid at once.
+    await loadPhoneLibrary();
+    render(<LoginPage />);
+    await act(() => settle());
+    fireEvent.change(screen.getByLabelText('Country'), { target: { value: 'ZW' } });
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '771234567' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'Wrong#2026' } });
+    await act(() => settle());
+    for (const how of presses) press(how);
+    await act(() => settle());
+    const logins = () => seen.filter((r) => r.path === 'login');
+    expect(logins()).toHaveLength(1);
+
+    // Once the answer is in, the field's "go" signs in again.
+    answer(
+      new Response(JSON.stringify({ error: 'These credentials do not match our records.' }), { status: 401 }),
+    );
+    await act(() => settle());
+    press(presses[0]!);
+    await act(() => settle());
+    expect(logins()).toHaveLength(2);
   });
 });
 

@@ -94,6 +94,9 @@ describe('CompanyRegistration', () => {
         }),
     });
     await filledForm();
+    // Ordinary text fields: the phone's keyboard types into them too.
+    for (const label of ['Formation Date', 'Operations Start Date'])
+      expect(screen.getByLabelText(label).getAttribute('inputmode')).toBeNull();
     select('Business Category', 'Café & Hospitality');
     select('Provice', 'Bulawayo');
     select('Town', 'Bulawayo');

@@ -132,6 +132,7 @@ export function CompanyRegistration({ user, address }: CompanyRegistrationProps)
   };
 
   const toLogin = () => void navigator.pushReplacement({ build: () => <LoginPage /> });
+  // A tap opens the picker; the field is an ordinary text field all the same, so the keyboard can type a date.
   const dateField = (key: 'formation' | 'operations', label: string) => (
     <div onClick={() => setPicking(key)}>
       <FormField
@@ -140,7 +141,6 @@ export function CompanyRegistration({ user, address }: CompanyRegistrationProps)
         value={texts[key]}
         onChange={setText(key)}
         message={messages[key]}
-        inputMode="none"
       />
     </div>
   );

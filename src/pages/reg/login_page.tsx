@@ -9,7 +9,7 @@ import { hasMessages, notEmpty, validate, type Messages } from '../../helpers/fo
 import { DebugLog } from '../../helpers/debug_log';
 import { UserModel } from '../../models/user_model';
 import { AccountRecovery } from '../lazy_pages';
-import { MainButton, ShowHideButton } from './account_frame';
+import { MainButton, ShowHideButton, whileIdle } from './account_frame';
 import { LogoAccountPage } from './logo_account_page';
 
 export const PHONE_COUNTRIES = ['ZA', 'ZW'] as const;
@@ -33,20 +33,24 @@ export function LoginPage({ message }: { message?: string }) {
   const [messages, setMessages] = useState<Messages<Field>>({});
   const navigator = useNavigator();
 
-  const submit = () => {
-    const found: Messages<Field> = {
-      ...validate({ password }, { password: notEmpty('password is required') }),
-      phone: phoneMessage(phone),
-    };
-    DebugLog.write(`phone valid ${phone.valid}`);
-    setMessages(found);
-    if (hasMessages(found)) {
-      DebugLog.write('incorrect form');
-      return;
-    }
-    DebugLog.write('validated');
-    con.LoginUser(new UserModel({ phone: phone.number, password }), entry);
-  };
+  // The "Login" button and the password field's "go" key.
+  const submit = whileIdle(
+    () => con.loading,
+    () => {
+      const found: Messages<Field> = {
+        ...validate({ password }, { password: notEmpty('password is required') }),
+        phone: phoneMessage(phone),
+      };
+      DebugLog.write(`phone valid ${phone.valid}`);
+      setMessages(found);
+      if (hasMessages(found)) {
+        DebugLog.write('incorrect form');
+        return;
+      }
+      DebugLog.write('validated');
+      con.LoginUser(new UserModel({ phone: phone.number, password }), entry);
+    },
+  );
 
   return (
     <LogoAccountPage scaffoldKey={con.scaffoldKey} loading={con.loading} testId="login-page">

@@ -140,7 +140,7 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
   const [province, setProvince] = useState<ProvinceModel | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [enabled, setEnabled] = useState(false);
-  const picked = usePickedImages();
+  const picked = usePickedImages(scaffoldKey);
   const starting = useRef(false);
   const top = useIsTopPage();
   const navigator = useNavigator();
@@ -263,7 +263,11 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
           <PickedImagesGrid images={picked.images} onRemove={picked.remove} />
         )}
         <div style={{ height: 30 }} />
-        <IonButton expand="block" onClick={_submit} style={{ '--border-radius': '5px', fontSize: 20 }}>
+        <IonButton
+          expand="block"
+          onClick={_submit}
+          style={{ '--background': 'var(--kv-theme-primary-light)', '--border-radius': '5px', fontSize: 20 }}
+        >
           Next
         </IonButton>
       </form>

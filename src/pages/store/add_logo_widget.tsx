@@ -8,7 +8,7 @@ import { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
 import { Scaffold } from '../../elements/scaffold';
 import { DebugLog } from '../../helpers/debug_log';
-import { platform, type PickedImage } from '../../platform';
+import { NOT_PICTURES, platform, type PickedImage } from '../../platform';
 import * as user_repository from '../../repository/user_repository';
 import { fileItems, startUpload } from './upload_starter';
 
@@ -39,13 +39,15 @@ export function AddLogoWidget({ title, field }: AddLogoWidgetProps) {
     platform()
       .imagePicker.pickImage()
       .then(
-        (picked) => {
+        ({ images: [picked], leftOut }) => {
           if (!alive.current) {
             if (picked) platform().imagePicker.release([picked]);
             return;
           }
+          // A file that is no picture: the earlier choice stays.
+          if (leftOut > 0) scaffoldKey.showSnackBar(NOT_PICTURES);
           if (!picked) {
-            DebugLog.write('No image selected.');
+            if (leftOut === 0) DebugLog.write('No image selected.');
             return;
           }
           if (current.current) platform().imagePicker.release([current.current]);
@@ -92,15 +94,21 @@ export function AddLogoWidget({ title, field }: AddLogoWidgetProps) {
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
             <IonIcon icon={attach} style={{ fontSize: 24 }} />
             <div>
-              <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--ion-color-primary)' }}>{title}</div>
-              <div className="kv-pick-state" style={{ fontSize: 13, color: 'var(--ion-color-primary)' }}>
+              <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--kv-theme-primary-light)' }}>
+                {title}
+              </div>
+              <div className="kv-pick-state" style={{ fontSize: 13, color: 'var(--kv-theme-primary-light)' }}>
                 {image ? 'selected' : 'Not selected'}
               </div>
             </div>
           </div>
         </IonCard>
         <div style={{ height: 20 }} />
-        <IonButton expand="block" onClick={_submitButton} style={{ '--border-radius': '5px', fontSize: 20 }}>
+        <IonButton
+          expand="block"
+          onClick={_submitButton}
+          style={{ '--background': 'var(--kv-theme-primary-light)', '--border-radius': '5px', fontSize: 20 }}
+        >
           Upload image
         </IonButton>
       </div>

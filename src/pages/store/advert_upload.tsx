@@ -13,15 +13,21 @@ export interface AdvertImage {
   release(): void;
 }
 
-// One picture from the gallery; undefined when the seller picks none.
-export async function pickAdvertImage(): Promise<AdvertImage | undefined> {
+// One picture from the gallery: none when the seller picks none, or a file that is no picture (leftOut).
+export async function pickAdvertImage(): Promise<{ image?: AdvertImage; leftOut: boolean }> {
   const picker = platform().imagePicker;
-  const picked = await picker.pickImage();
-  if (!picked) return undefined;
+  const {
+    images: [picked],
+    leftOut,
+  } = await picker.pickImage();
+  if (!picked) return { leftOut: leftOut > 0 };
   try {
     const data = await picked.readBytes();
     const url = URL.createObjectURL(data);
-    return { name: picked.name, data, url, release: () => URL.revokeObjectURL(url) };
+    return {
+      image: { name: picked.name, data, url, release: () => URL.revokeObjectURL(url) },
+      leftOut: false,
+    };
   } finally {
     picker.release([picked]);
   }

@@ -160,9 +160,10 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
     );
   };
 
+  // The page's scaffold carries none of the controller's keys: a failed province or market list shows nothing
+  // here, it is only written to the debug log.
   return (
     <Scaffold
-      scaffoldKey={con.scaffoldKey}
       frameFirst
       appBar={
         <AppBar
@@ -175,7 +176,8 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
               onClick={() => setSheet({ kind: 'add' })}
               style={{ border: 'none', background: 'transparent', padding: 8, display: 'flex' }}
             >
-              <IonIcon icon={add} style={{ color: 'var(--kv-theme-accent)', fontSize: 26 }} />
+              {/* The settings may give the app bar the accent colour: the bar's own title colour always shows. */}
+              <IonIcon icon={add} style={{ color: 'var(--kv-app-bar-title)', fontSize: 26 }} />
             </button>
           }
         />

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageRoute } from '../../core/navigator';
+import { ScaffoldKey } from '../../core/scaffold';
 import { DebugLog } from '../../helpers/debug_log';
 import { OrganisationModel } from '../../models/organisation_model';
 import { UserModel } from '../../models/user_model';
@@ -91,6 +92,47 @@ describe('CreateAdvertWidget', () => {
     await waitFor(() => expect(write).toHaveBeenCalledWith('validated'));
     expect(replaced).not.toHaveBeenCalled();
     expect(screen.getByText('Not selected')).toBeTruthy();
+  });
+
+  it('a picked file that is no picture is left out with "Only pictures can be added"; the earlier one stays', async () => {
+    objectUrls();
+    const toasts: string[] = [];
+    vi.spyOn(ScaffoldKey.prototype, 'showSnackBar').mockImplementation((text) => {
+      toasts.push(text);
+      return true;
+    });
+    render(<CreateAdvertWidget action="shop" id={12} />);
+    const imageCard = screen.getByRole('button', { name: /Advert Image/ });
+    picker.next = [];
+    picker.nextLeftOut = 1;
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(toasts).toEqual(['Only pictures can be added']));
+    expect(screen.getByText('Not selected')).toBeTruthy();
+    picker.next = [picture('banner.png')];
+    picker.nextLeftOut = 0;
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(screen.getByText('selected')).toBeTruthy());
+    picker.next = [];
+    picker.nextLeftOut = 1;
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    expect(screen.getByText('selected')).toBeTruthy();
+  });
+
+  // (Vitest fails the run on a rejection left unhandled.)
+  it('a picture that cannot be read keeps the earlier one and leaves no failure unhandled', async () => {
+    objectUrls();
+    const write = vi.spyOn(DebugLog, 'write');
+    render(<CreateAdvertWidget action="shop" id={12} />);
+    const imageCard = screen.getByRole('button', { name: /Advert Image/ });
+    picker.next = [picture('banner.png')];
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(screen.getByText('selected')).toBeTruthy());
+    const unreadable = new Error('the file went away');
+    picker.next = [{ ...picture('gone.png'), readBytes: () => Promise.reject(unreadable) }];
+    fireEvent.click(imageCard);
+    await waitFor(() => expect(write).toHaveBeenCalledWith(unreadable));
+    expect(screen.getByText('selected')).toBeTruthy();
   });
 
   it('a save with a picture hands the upload to the progress page in its place', async () => {

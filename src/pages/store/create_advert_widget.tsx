@@ -3,6 +3,7 @@ import { documentOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { useNavigator } from '../../core/navigator';
+import { ScaffoldKey } from '../../core/scaffold';
 import { useValue } from '../../core/value_notifier';
 import { AdvertButtonPlace } from '../../elements/advert_button';
 import { AppBar } from '../../elements/app_bar';
@@ -12,6 +13,7 @@ import { Scaffold } from '../../elements/scaffold';
 import { toCss } from '../../helpers/colors';
 import { DebugLog } from '../../helpers/debug_log';
 import { maxTrimmedLength, required } from '../../helpers/form_checks';
+import { NOT_PICTURES } from '../../platform';
 import * as settings_repository from '../../repository/settings_repository';
 import * as user_repository from '../../repository/user_repository';
 import {
@@ -57,6 +59,7 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
   const [white, setWhite] = useState(true);
   const [image, setImage] = useState<AdvertImage | undefined>();
   const [colorsOpen, setColorsOpen] = useState(false);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const navigator = useNavigator();
 
   // The preview's object URL goes with the image it shows, and with the page.
@@ -64,9 +67,18 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
   useEffect(() => () => shown.current?.release(), []);
 
   const pick = async () => {
-    const picked = await pickAdvertImage();
+    let result;
+    try {
+      result = await pickAdvertImage();
+    } catch (error) {
+      // A picture that cannot be read keeps the former one.
+      DebugLog.write(error);
+      return;
+    }
+    const { image: picked, leftOut } = result;
+    if (leftOut) scaffoldKey.showSnackBar(NOT_PICTURES);
     if (!picked) {
-      DebugLog.write('No image selected.');
+      if (!leftOut) DebugLog.write('No image selected.');
       return;
     }
     shown.current?.release();
@@ -95,7 +107,7 @@ export function CreateAdvertWidget({ action, id }: CreateAdvertWidgetProps) {
   };
 
   return (
-    <Scaffold appBar={<AppBar title="Create Advert" />}>
+    <Scaffold scaffoldKey={scaffoldKey} appBar={<AppBar title="Create Advert" />}>
       <form
         noValidate
         onSubmit={(event) => {

@@ -25,6 +25,8 @@ import type { PaymentBody } from '../../repository/subscription_repository';
 import * as settings_repository from '../../repository/settings_repository';
 import * as user_repository from '../../repository/user_repository';
 
+const CHECK_CONNECTION = 'Check your connection';
+
 interface EcocashPageProps {
   // The plan's amount text as the total line shows it.
   amount: string | undefined;
@@ -48,13 +50,26 @@ function EcocashPage({ amount, body, send }: EcocashPageProps) {
     DebugLog.write(String(report.valid));
   };
 
-  // The entry's text as it stands now is checked again, so a check still loading never decides.
+  // The entry's text as it stands now is checked again, so a check still loading never decides. Without the
+  // numbering plans (they could not be loaded) nothing can be checked: the seller is told, and the next tap
+  // tries to load them again.
   const pay = async () => {
     if (checking.current || con.dialog !== undefined) return;
     checking.current = true;
     try {
       const typed = phone.current;
-      const report = typed ? readPhone(await loadPhoneLibrary(), typed.text, typed.country) : undefined;
+      let report: PhoneReport | undefined;
+      if (typed) {
+        let lib;
+        try {
+          lib = await loadPhoneLibrary();
+        } catch (error) {
+          DebugLog.write(error);
+          con.scaffoldKey.showSnackBar(CHECK_CONNECTION);
+          return;
+        }
+        report = readPhone(lib, typed.text, typed.country);
+      }
       const problem = phoneMessage(report);
       setMessage(problem);
       if (problem !== undefined || !report) return;

@@ -16,7 +16,7 @@ import { fileItems, fileList, startUpload } from './upload_starter';
 // "Commodity Images": the stored images with their removal, and new ones picked and uploaded.
 export function EditImagesWidget({ commodity }: { commodity: CommodityModel }) {
   const controller = useController(() => new MediaController(commodity));
-  const picked = usePickedImages();
+  const picked = usePickedImages(controller.scaffoldKey);
   const starting = useRef(false);
   const navigator = useNavigator();
 

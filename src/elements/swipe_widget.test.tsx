@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ActionItems, OnSlide, snapTarget } from './swipe_widget';
 
@@ -39,7 +39,24 @@ describe('OnSlide', () => {
 describe('OnSlide under a mouse', () => {
   // A measured row of one action whose scroll offset the test can read and write (jsdom has no layout), and
   // whose easing runs frame by frame when the test says so.
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   async function row(onPress = () => undefined) {
+    // The row learns its size from a resize observer, which here reports a phone-wide row at once.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element): void {
+          const box = { inlineSize: 360, blockSize: 56 };
+          this.report([{ target, borderBoxSize: [box] } as unknown as ResizeObserverEntry], this as never);
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
     render(

@@ -51,7 +51,7 @@ describe('OnSlide under a mouse', () => {
         constructor(private readonly report: ResizeObserverCallback) {}
         observe(target: Element): void {
           const box = { inlineSize: 360, blockSize: 56 };
-          this.report([{ target, borderBoxSize: [box] } as unknown as ResizeObserverEntry], this as never);
+          this.report([{ target, borderBoxSize: [box] } as unknown as ResizeObserverEntry], this);
         }
         unobserve(): void {}
         disconnect(): void {}

@@ -17,7 +17,9 @@ export const dist = join(root, 'dist');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 export function buildApp() {
-  execFileSync(bin('vite'), ['build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  // A profiled bench (BENCH_PROFILE) reads better with the functions' own names.
+  const args = process.env.BENCH_PROFILE ? ['build', '--minify', 'false'] : ['build'];
+  execFileSync(bin('vite'), args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 const children = [];

@@ -7,11 +7,19 @@
 //
 // Steps on the way to the tap use one small interface for both connections, `app`: evaluate(fn, arg),
 // waitForTimeout(ms) and tap(x, y).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { openBareApp } from './bare_page.mjs';
 import { figures, openApp, openFeed, repeat, within } from './driver.mjs';
 
 // The page on top of ion-nav's stack.
 export const top = 'ion-nav > .ion-page:last-child';
+
+// BENCH_PROFILE=DIR: each measured tap over Playwright's connection also writes the page's CPU profile, from
+// the tap until the page has settled, into DIR (as NAME-CPUx-N.cpuprofile), for DevTools' Performance panel.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+let profiled = 0;
 
 // The longest task a tap may cause, on a 4x slowed CPU as on this machine.
 const TASK_TARGET = 100;
@@ -100,6 +108,13 @@ async function open(ctx, connection, storage) {
     waitForTimeout: (ms) => page.waitForTimeout(ms),
     tap: (x, y) => page.touchscreen.tap(x, y),
   };
+  if (PROFILE_DIR) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    app.startProfile = () => cdp.send('Profiler.start');
+    app.stopProfile = async () => (await cdp.send('Profiler.stop')).profile;
+  }
   return { page: app, close };
 }
 
@@ -182,7 +197,14 @@ export function tapMeasure(spec) {
             await spec.before(app, ctx);
             await settle(app);
             if (spec.armed) await spec.armed(app, ctx);
+            await app.startProfile?.();
             const result = await timedTap(app, target, drawn);
+            if (app.stopProfile) {
+              await settle(app);
+              mkdirSync(PROFILE_DIR, { recursive: true });
+              const file = join(PROFILE_DIR, `${spec.name}-${ctx.cpu}x-${++profiled}.cpuprofile`);
+              writeFileSync(file, JSON.stringify(await app.stopProfile()));
+            }
             const more = (await spec.after?.(app, ctx, result)) ?? {};
             for (const [label, value] of Object.entries(more)) {
               if (!extra.has(label)) extra.set(label, []);

@@ -18,7 +18,9 @@ export const top = 'ion-nav > .ion-page:last-child';
 
 // BENCH_PROFILE=DIR: each measured tap over Playwright's connection also writes the page's CPU profile, from
 // the tap until the page has settled, into DIR (as NAME-CPUx-N.cpuprofile), for DevTools' Performance panel.
+// With BENCH_TRACE=1 it writes a timeline trace instead (NAME-CPUx-N.trace.json), which shows each task.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
+const TRACE = process.env.BENCH_TRACE === '1';
 let profiled = 0;
 
 // The longest task a tap may cause, on a 4x slowed CPU as on this machine.
@@ -108,7 +110,19 @@ async function open(ctx, connection, storage) {
     waitForTimeout: (ms) => page.waitForTimeout(ms),
     tap: (x, y) => page.touchscreen.tap(x, y),
   };
-  if (PROFILE_DIR) {
+  if (PROFILE_DIR && TRACE) {
+    const browser = page.context().browser();
+    app.startProfile = () =>
+      browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      });
+    app.stopProfile = async () => JSON.parse((await browser.stopTracing()).toString());
+  } else if (PROFILE_DIR) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -202,7 +216,10 @@ export function tapMeasure(spec) {
             if (app.stopProfile) {
               await settle(app);
               mkdirSync(PROFILE_DIR, { recursive: true });
-              const file = join(PROFILE_DIR, `${spec.name}-${ctx.cpu}x-${++profiled}.cpuprofile`);
+              const file = join(
+                PROFILE_DIR,
+                `${spec.name}-${ctx.cpu}x-${++profiled}.${TRACE ? 'trace.json' : 'cpuprofile'}`,
+              );
               writeFileSync(file, JSON.stringify(await app.stopProfile()));
             }
             const more = (await spec.after?.(app, ctx, result)) ?? {};

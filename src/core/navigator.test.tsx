@@ -37,6 +37,11 @@ function fakeNav() {
 
 const route = (name: string): PageRoute => ({ name, build: () => null });
 
+// Each step the navigator has queued gets the turns it takes (a step starts in a task of its own).
+async function settled() {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function navigatorWithRoot() {
   const navigator = new AppNavigator();
   navigator.attach(fakeNav());
@@ -61,7 +66,7 @@ describe('AppNavigator.pushForResult', () => {
   ])('gives nothing after %s', async (_what, leave) => {
     const navigator = await navigatorWithRoot();
     const result = navigator.pushForResult(route('form'));
-    await new Promise((resolve) => setTimeout(resolve, 0)); // the push has run, as before any tap
+    await settled(); // the push has run, as before any tap
     await leave(navigator);
     await expect(result).resolves.toBeUndefined();
   });
@@ -174,7 +179,6 @@ describe('AppNavigator: one step at a time from a page', () => {
       },
     };
   }
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function stackOf(names: string[]) {
     const { nav, finish } = slowNav();
@@ -325,7 +329,6 @@ describe('AppNavigator: the system back that comes with a swipe back', () => {
     return { navigator, nav, detail, advance: (ms: number) => (now += ms) };
   }
 
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const names = (navigator: AppNavigator) => navigator.pages.map((p) => p.name);
 
   it.each([

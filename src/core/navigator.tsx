@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { DebugLog } from '../helpers/debug_log';
+import { nextTask } from '../helpers/next_task';
 import { waitForHero, withHeroes } from './hero_transition';
 import type { ScaffoldKey } from './scaffold';
 import { slideUpTransition } from './slide_up_transition';
@@ -433,6 +434,9 @@ export class AppNavigator {
       try {
         const nav = this.nav;
         if (!nav) throw new Error('The navigator is not attached');
+        // A step runs in a task of its own: the tap that asked for it ends first, so on a slow phone its own
+        // work and the new page's do not add up to one long task.
+        await nextTask();
         if (from && (from.isGone || !this.isTop(from))) return;
         await step(nav);
       } finally {

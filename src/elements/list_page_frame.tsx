@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward, search } from 'ionicons/icons';
+import { arrowBack, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '../core/navigator';
@@ -161,11 +161,29 @@ export function ForwardRow({ leading, children, onTap, divider }: ForwardRowProp
     >
       {leading}
       <span style={{ flex: 1, minWidth: 0 }}>{children}</span>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        style={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.54)', flex: 'none' }}
-      />
+      <ForwardArrow />
     </button>
+  );
+}
+
+// The forward arrow of a row, drawn as the icon set's chevron would be: a plain SVG, because an icon element of
+// its own in every row of a long list is a good part of the list's first task on a slow phone.
+function ForwardArrow() {
+  return (
+    <svg
+      viewBox="0 0 512 512"
+      aria-hidden="true"
+      data-testid="forward-arrow"
+      style={{ width: 20, height: 20, flex: 'none', color: 'rgba(0, 0, 0, 0.54)' }}
+    >
+      <path
+        d="m184 112 144 144-144 144"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth={48}
+      />
+    </svg>
   );
 }

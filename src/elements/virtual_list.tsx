@@ -20,29 +20,35 @@ export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
 export const AHEAD_PX = 600;
-// A list that has just come draws this many rows (cells, cards) at first and the rest of what is in view a
-// task later: on a slow phone the rows in view of a long list are each a few milliseconds' work, too many for
-// one task together.
+// A list that has just come draws this many rows (cells, cards) at first and as many more in each task after,
+// until it has drawn what is in view: on a slow phone each row of a long list is a few milliseconds' work, too
+// many for one task together.
 const FIRST_ROWS = 4;
 const FIRST_CARDS = 2;
+// After this many steps the list hands its virtualiser every row: by then what is in view has been drawn.
+const GROWING_STEPS = 10;
 
-// The rows a list hands its virtualiser: the first few only, from when it gets rows (its first ones, or again
-// after it was empty) until the task after they were drawn.
-function useFirstRows<T>(items: readonly T[]): { shown: readonly T[]; all: boolean } {
-  const [all, setAll] = useState(false);
+// The rows a list hands its virtualiser: from when it gets rows (its first ones, or again after it was empty),
+// the first `step`, then `step` more each task, then all of them.
+function useFirstRows<T>(items: readonly T[], step = FIRST_ROWS): { shown: readonly T[]; all: boolean } {
+  const [count, setCount] = useState(step);
   const empty = items.length === 0;
-  if (empty && all) setAll(false);
+  if (empty && count !== step) setCount(step);
+  const all = count === Infinity || count >= items.length;
   useEffect(() => {
-    if (all || empty) return;
+    if (count === Infinity || empty) return;
     let live = true;
     void nextTask().then(() => {
-      if (live) startTransition(() => setAll(true));
+      if (!live) return;
+      startTransition(() =>
+        setCount((c) => (c + step >= step * GROWING_STEPS || c + step >= items.length ? Infinity : c + step)),
+      );
     });
     return () => {
       live = false;
     };
-  }, [all, empty]);
-  return { shown: all ? items : items.slice(0, FIRST_ROWS), all };
+  }, [count, empty, step, items.length]);
+  return { shown: all ? items : items.slice(0, count), all };
 }
 
 // The rows beyond the visible part are drawn from the task after the first visible rows: a list that comes
@@ -89,17 +95,20 @@ interface ListBoxProps {
   count: number;
   // Waiting for the page's scroll element: nothing drawn yet.
   pending?: boolean;
+  // Still handing its virtualiser its first rows a few at a time.
+  growing?: boolean;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
 
-function ListBox({ testId, count, pending, className, style, children }: ListBoxProps) {
+function ListBox({ testId, count, pending, growing, className, style, children }: ListBoxProps) {
   return (
     <div
       data-testid={testId}
       data-count={count}
       data-list-pending={pending ? '' : undefined}
+      data-list-growing={growing ? '' : undefined}
       className={className}
       style={style}
     >
@@ -162,6 +171,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       testId={props.testId}
       count={items.length}
       pending={parent === null}
+      growing={!all}
       className={props.className}
       style={props.style}
     >
@@ -225,12 +235,13 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, renderItem, itemKey } = props;
   const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
   const { ahead, rangeChanged } = useAhead();
-  const { shown, all } = useFirstRows(items);
+  const { shown, all } = useFirstRows(items, FIRST_CARDS * (props.columns ?? 2));
   return (
     <ListBox
       testId={props.testId}
       count={items.length}
       pending={parent === null}
+      growing={!all}
       className={props.className}
       style={props.style}
     >

@@ -28,6 +28,8 @@ export async function renderWithLists(ui: ReactElement, rows?: number): Promise<
   await waitFor(() => {
     if (document.querySelector('[data-list-pending]'))
       throw new Error('a list is still waiting for its page');
+    if (document.querySelector('[data-list-growing]'))
+      throw new Error('a list is still drawing its first rows');
     for (const box of document.querySelectorAll('[data-count]'))
       if (box.getAttribute('data-count') !== '0' && !box.querySelector('[data-index]'))
         throw new Error('a list has not drawn its rows yet');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -82,9 +82,9 @@ describe('the virtualised list elements', () => {
     expect(cells[0]!.style.aspectRatio).toBe('2 / 3');
   });
 
-  it('a strip numbers its cards, gives each its width and the gap before it, and reports the last one', () => {
+  it('a strip numbers its cards, gives each its width and the gap before it, and reports the last one', async () => {
     const end = vi.fn();
-    render(
+    await renderWithLists(
       <VirtualStrip
         testId="strip"
         items={rows(3)}
@@ -94,7 +94,7 @@ describe('the virtualised list elements', () => {
         endReached={end}
         renderItem={(t) => <span>{t}</span>}
       />,
-      { wrapper: listViewport(10) },
+      10,
     );
     const cards = Array.from(screen.getByTestId('strip').querySelectorAll<HTMLElement>('[data-card]'));
     expect(cards.map((c) => [c.dataset.card, c.textContent])).toEqual([
@@ -107,11 +107,11 @@ describe('the virtualised list elements', () => {
       '10px',
       '200px',
     ]);
-    expect(end).toHaveBeenCalled();
+    await waitFor(() => expect(end).toHaveBeenCalled());
   });
 
-  it('a strip with a leading space of its own sets only the first card apart from the others', () => {
-    render(
+  it('a strip with a leading space of its own sets only the first card apart from the others', async () => {
+    await renderWithLists(
       <VirtualStrip
         testId="strip"
         items={rows(3)}
@@ -121,7 +121,7 @@ describe('the virtualised list elements', () => {
         leading={20}
         renderItem={(t) => <span>{t}</span>}
       />,
-      { wrapper: listViewport(10) },
+      10,
     );
     const cards = Array.from(screen.getByTestId('strip').querySelectorAll<HTMLElement>('[data-card]'));
     expect(cards.map((c) => [c.style.paddingLeft, c.style.width])).toEqual([

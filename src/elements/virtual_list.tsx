@@ -86,8 +86,22 @@ interface ListCommon<T> {
 function keyOf<T>(itemKey: ((item: T, index: number) => Key) | undefined) {
   return itemKey ? { computeItemKey: (index: number, item: T) => itemKey(item, index) } : {};
 }
-function endOf(endReached: (() => void) | undefined) {
-  return endReached ? { endReached: () => endReached() } : {};
+// The list's end: the last of all its rows drawn, not the last of the first few it hands its virtualiser at
+// first. Once per length of the list: the virtualiser reports it as the last row comes, and when the list has
+// grown to all its rows with the last already drawn (which the virtualiser does not report again).
+function useEnd(endReached: (() => void) | undefined, count: number) {
+  const told = useRef(-1);
+  const tell = (last: number) => {
+    if (!endReached || last < count - 1 || told.current === count) return;
+    told.current = count;
+    endReached();
+  };
+  return {
+    endProps: endReached ? { endReached: tell } : {},
+    onRange: (range: ListRange) => {
+      if (range.endIndex >= range.startIndex) tell(range.endIndex);
+    },
+  };
 }
 
 interface ListBoxProps {
@@ -166,6 +180,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const parts = cachedParts(props.label);
   const { ahead, rangeChanged } = useAhead();
   const { shown, all } = useFirstRows(items);
+  const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (
     <ListBox
       testId={props.testId}
@@ -181,10 +196,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
           increaseViewportBy={ahead}
-          rangeChanged={rangeChanged}
+          rangeChanged={(range) => {
+            rangeChanged(range);
+            onRange(range);
+          }}
           {...keyOf(itemKey)}
           itemContent={(index, item) => renderItem(item, index)}
-          {...endOf(all ? props.endReached : undefined)}
+          {...endProps}
           components={{ List: parts.List, Item: parts.Item }}
         />
       )}
@@ -236,6 +254,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
   const { ahead, rangeChanged } = useAhead();
   const { shown, all } = useFirstRows(items, FIRST_CARDS * (props.columns ?? 2));
+  const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (
     <ListBox
       testId={props.testId}
@@ -251,10 +270,13 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
           increaseViewportBy={ahead}
-          rangeChanged={rangeChanged}
+          rangeChanged={(range) => {
+            rangeChanged(range);
+            onRange(range);
+          }}
           {...keyOf(itemKey)}
           itemContent={(index, item) => renderItem(item, index)}
-          {...endOf(all ? props.endReached : undefined)}
+          {...endProps}
           components={components}
         />
       )}
@@ -281,6 +303,8 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
   const leading = props.leading ?? gap;
   const parts = cachedParts(props.label);
   const { ahead, rangeChanged } = useAhead();
+  const { shown, all } = useFirstRows(items, FIRST_CARDS);
+  const { endProps, onRange } = useEnd(props.endReached, items.length);
   // Equal boxes let the list place cards by arithmetic; a first box of its own width has to be measured.
   const sizing =
     itemWidth === undefined
@@ -289,15 +313,23 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
         ? { fixedItemHeight: itemWidth + gap }
         : { defaultItemHeight: itemWidth + gap };
   return (
-    <ListBox testId={props.testId} count={items.length} className={props.className} style={props.style}>
+    <ListBox
+      testId={props.testId}
+      count={items.length}
+      growing={!all}
+      className={props.className}
+      style={props.style}
+    >
       <Virtuoso
         horizontalDirection
-        data={items}
+        data={shown}
         style={{ height, overscrollBehaviorX: 'contain' }}
         {...sizing}
-        initialItemCount={Math.min(items.length, FIRST_CARDS)}
         increaseViewportBy={ahead}
-        rangeChanged={rangeChanged}
+        rangeChanged={(range) => {
+          rangeChanged(range);
+          onRange(range);
+        }}
         {...keyOf(itemKey)}
         itemContent={(index, item) => (
           <div
@@ -311,7 +343,7 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
             {renderItem(item, index)}
           </div>
         )}
-        {...endOf(props.endReached)}
+        {...endProps}
         components={{ List: parts.List, Item: parts.Item }}
       />
     </ListBox>

@@ -51,17 +51,29 @@ function useFirstRows<T>(items: readonly T[], step = FIRST_ROWS): { shown: reado
   return { shown: all ? items : items.slice(0, count), all };
 }
 
-// The rows beyond the visible part are drawn from the task after the first visible rows: a list that comes
-// with its page draws in its first task only what is on screen, on a slow phone half of what it would draw
-// with them.
+// The rows beyond the visible part are drawn from the task after the first visible rows, AHEAD_STEP pixels more
+// each task: a list that comes with its page draws in its first task only what is on screen, and a slow phone
+// never draws the whole margin in one go.
+const AHEAD_STEP = 200;
+
 function useAhead(): { ahead: number; rangeChanged: (range: ListRange) => void } {
   const [ahead, setAhead] = useState(0);
   const asked = useRef(false);
+  useEffect(() => {
+    if (!asked.current || ahead >= AHEAD_PX) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setAhead((a) => Math.min(AHEAD_PX, a + AHEAD_STEP)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ahead]);
   const rangeChanged = useCallback((range: ListRange) => {
     // An empty list waits for its rows.
     if (asked.current || range.endIndex < range.startIndex) return;
     asked.current = true;
-    void nextTask().then(() => startTransition(() => setAhead(AHEAD_PX)));
+    void nextTask().then(() => startTransition(() => setAhead(AHEAD_STEP)));
   }, []);
   return { ahead, rangeChanged };
 }

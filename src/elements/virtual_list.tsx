@@ -20,9 +20,9 @@ export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
 export const AHEAD_PX = 600;
-// A list that has just come draws this many rows (cells, cards) at first and as many more in each task after,
-// until it has drawn what is in view: on a slow phone each row of a long list is a few milliseconds' work, too
-// many for one task together.
+// A list that has just come draws this many rows (cards of a strip; a grid: one row of cells) at first and as
+// many more in each task after, until it has drawn what is in view: on a slow phone each row of a long list is a
+// few milliseconds' work, too many for one task together.
 const FIRST_ROWS = 4;
 const FIRST_CARDS = 2;
 // After this many steps the list hands its virtualiser every row: by then what is in view has been drawn.
@@ -265,7 +265,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const { items, renderItem, itemKey } = props;
   const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
   const { ahead, rangeChanged } = useAhead();
-  const { shown, all } = useFirstRows(items, FIRST_CARDS * (props.columns ?? 2));
+  const { shown, all } = useFirstRows(items, props.columns ?? 2);
   const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (
     <ListBox

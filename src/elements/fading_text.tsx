@@ -16,8 +16,10 @@ export function fadeMask(end: FadeEnd, solid = 85): CSSProperties {
   return end === undefined ? {} : { maskImage: maskImage(end, solid) };
 }
 
-// Every fading text on screen, with how much of it stays solid.
+// Every fading text on screen, with how much of it stays solid; and the mask last set on each (read back,
+// the browser writes the colours its own way).
 const faders = new Map<HTMLElement, number>();
+const masks = new WeakMap<HTMLElement, string>();
 
 function fade(element: HTMLElement): void {
   const solid = faders.get(element);
@@ -28,7 +30,9 @@ function fade(element: HTMLElement): void {
     direction: getComputedStyle(element).direction,
   });
   const mask = maskImage(end, solid);
-  if (element.style.maskImage !== mask) element.style.maskImage = mask;
+  if ((masks.get(element) ?? '') === mask) return;
+  masks.set(element, mask);
+  element.style.maskImage = mask;
 }
 
 // One observer for them all. Its callback runs after the frame's layout, where the widths are read without

@@ -1,7 +1,7 @@
 import { useValue } from '../core/value_notifier';
 import { useTheme, type TextStyle } from '../core/theme';
 import { Helper } from '../helpers/helper';
-import { fadeMask, useFadeEnd } from './fading_text';
+import { useFadeEnd } from './fading_text';
 import * as settings_repository from '../repository/settings_repository';
 
 export interface PriceTextProps {
@@ -16,7 +16,7 @@ export function PriceText({ amount, style }: PriceTextProps) {
   const theme = useTheme();
   const base = style ? { ...style, fontSize: style.fontSize + 2 } : theme.textTheme.subtitle1;
   const price = Helper.getPrice(amount, setting);
-  const [ref, end] = useFadeEnd<HTMLSpanElement>(`${price.text} ${base.fontSize}`);
+  const ref = useFadeEnd<HTMLSpanElement>(`${price.text} ${base.fontSize}`, 80);
   const amountStyle = {
     color: base.color,
     fontSize: base.fontSize,
@@ -27,7 +27,6 @@ export function PriceText({ amount, style }: PriceTextProps) {
     display: 'block',
     whiteSpace: 'nowrap',
     overflow: 'hidden',
-    ...fadeMask(end, 80),
   };
   if (price.text === '' || price.text === '-') {
     return (

@@ -10,9 +10,12 @@ export const ShoppingCartPage = lazyPage(() =>
 );
 export const ProfileWidget = lazyPage(() => import('./profile_widget').then((m) => m.ProfileWidget));
 
-// Called when the splash opens: the pages its 5 seconds lead to are in by the time it closes.
+// Called when the splash opens: the pages its 5 seconds lead to are in by the time it closes, and so are
+// those a tap on the feed opens (a commodity, a mall, a department, the search screen), which then need no
+// load of their own between the tap and the page.
 export function preloadFirstPages(): void {
   for (const page of [HomeScreen, AllMallsWidget, CategoriesWidget, CategoryWidget]) page.preload();
+  for (const page of [ProductDetailPage, MallWidget, SubCategoryWidget, SearchResultWidget]) page.preload();
 }
 
 // The seller's, the chamber's and the payment pages: each loads on first use, not with the first screen.

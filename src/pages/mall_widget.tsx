@@ -79,7 +79,10 @@ export function MallWidget({ organisation }: MallWidgetProps) {
 
   return (
     <Scaffold scaffoldKey={con.scaffoldKey}>
-      <PullToRefresh />
+      {/* Out of sight until pulled: made a turn after the page. */}
+      <InTurn>
+        <PullToRefresh />
+      </InTurn>
       <MallHeader mall={mall} arrowColor="#ffffff" />
       <div data-testid="mall-page" style={{ paddingBottom: 20 }}>
         <div style={{ padding: insetsCss(AppTheme.padding) }}>

@@ -118,39 +118,47 @@ function ImageArea({ con, commodity }: { con: CommodityController; commodity: Co
         />
       </div>
       <div style={{ height: 10 }} />
-      <VirtualStrip
-        testId="thumbnails"
-        items={commodity.media}
-        height={THUMBNAIL_ROW}
-        itemWidth={THUMBNAIL_BOX}
-        // As wide as the thumbnails, centred, and no wider than the screen, across which it then scrolls.
-        style={{ width: `min(${commodity.media.length * THUMBNAIL_BOX}px, 100%)`, margin: '0 auto' }}
-        renderItem={(media, index) => {
-          const src = media.getImage();
-          return (
-            <div style={{ height: THUMBNAIL_ROW, display: 'flex', alignItems: 'center' }}>
-              <button
-                type="button"
-                aria-label={`Image ${index + 1}`}
-                onClick={() => con.setState(() => (con.selectedImage = src))}
-                style={{
-                  width: 50,
-                  height: 40,
-                  flex: 'none',
-                  margin: '0 10px',
-                  padding: 0,
-                  borderRadius: 13,
-                  border: '1px solid #9e9e9e',
-                  overflow: 'hidden',
-                  background: 'transparent',
-                }}
-              >
-                <PlainImage src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              </button>
-            </div>
-          );
-        }}
-      />
+      {/* A turn after the details (see InTurn): measuring its strip would otherwise lay the new page out
+          in the task that builds it. */}
+      <InTurn placeholder={<div style={{ height: THUMBNAIL_ROW }} />}>
+        <VirtualStrip
+          testId="thumbnails"
+          items={commodity.media}
+          height={THUMBNAIL_ROW}
+          itemWidth={THUMBNAIL_BOX}
+          // As wide as the thumbnails, centred, and no wider than the screen, across which it then scrolls.
+          style={{ width: `min(${commodity.media.length * THUMBNAIL_BOX}px, 100%)`, margin: '0 auto' }}
+          renderItem={(media, index) => {
+            const src = media.getImage();
+            return (
+              <div style={{ height: THUMBNAIL_ROW, display: 'flex', alignItems: 'center' }}>
+                <button
+                  type="button"
+                  aria-label={`Image ${index + 1}`}
+                  onClick={() => con.setState(() => (con.selectedImage = src))}
+                  style={{
+                    width: 50,
+                    height: 40,
+                    flex: 'none',
+                    margin: '0 10px',
+                    padding: 0,
+                    borderRadius: 13,
+                    border: '1px solid #9e9e9e',
+                    overflow: 'hidden',
+                    background: 'transparent',
+                  }}
+                >
+                  <PlainImage
+                    src={src}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                  />
+                </button>
+              </div>
+            );
+          }}
+        />
+      </InTurn>
     </div>
   );
 }

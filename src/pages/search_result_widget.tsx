@@ -1,6 +1,6 @@
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 
 import { SearchController } from '../controllers/search_controller';
 import { useController } from '../core/controller';
@@ -50,9 +50,162 @@ interface ListProps<T> {
   render: (item: T) => ReactNode;
 }
 
-// A section's rows, drawn only while in view of the results' scroller.
+// A section's rows, drawn only while in view of the results' scroller. Each section's list is built in a
+// turn of its own after the sections' headers (see InTurn), so that no two lists measure and draw their
+// rows in one task.
 function SectionList<T>({ items, label, render }: ListProps<T>) {
-  return <VirtualList items={items} label={label} renderItem={(item) => render(item)} />;
+  return (
+    <InTurn>
+      <VirtualList items={items} label={label} renderItem={(item) => render(item)} />
+    </InTurn>
+  );
+}
+
+// The search field. What is typed, and whether it has the focus, are its own: typing redraws the field,
+// not the results.
+function SearchField({
+  field,
+  onSubmit,
+}: {
+  field: RefObject<HTMLInputElement | null>;
+  onSubmit: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit(text);
+  };
+  return (
+    <form role="search" onSubmit={submit} style={{ margin: 20 }}>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          height: 48,
+          padding: '0 12px',
+          boxSizing: 'border-box',
+          borderRadius: 4,
+          border: `1px solid color-mix(in srgb, var(--kv-focus) ${focused ? 30 : 10}%, transparent)`,
+        }}
+      >
+        <IonIcon
+          icon={search}
+          aria-hidden="true"
+          style={{ color: 'var(--kv-theme-accent)', fontSize: 22, flex: 'none' }}
+        />
+        <input
+          ref={field}
+          type="search"
+          enterKeyHint="search"
+          className="kv-search-field"
+          aria-label="Search for products and selllers"
+          placeholder="Search for products and selllers"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontFamily: 'inherit',
+            fontSize: 14,
+          }}
+        />
+      </label>
+    </form>
+  );
+}
+
+// The three sections of results, under the field. The scroller they are drawn in is found once the box is
+// on screen: only this part is drawn again for it.
+function Results({
+  con,
+  heroTag,
+  open,
+  setOpen,
+}: {
+  con: SearchController;
+  heroTag: string;
+  open: string[];
+  setOpen: (open: string[]) => void;
+}) {
+  const navigator = useNavigator();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const anything = con.products.length > 0 || con.services.length > 0 || con.malls.length > 0;
+  const row = (prefix: string) => (commodity: CommodityModel) => (
+    <div style={{ paddingBottom: 10 }}>
+      <ProductItemWidget
+        heroTag={prefix}
+        commodity={commodity}
+        onPressed={() => openCommodity(navigator, commodity)}
+      />
+    </div>
+  );
+  return (
+    <div
+      ref={setScroller}
+      data-testid="search-results"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {!anything ? (
+        <CircularLoadingWidget height={288} />
+      ) : (
+        // The sections are built in a turn of their own, behind the spinner (see InTurn).
+        <InTurn placeholder={<CircularLoadingWidget height={288} />}>
+          <ScrollParentContext.Provider value={scroller}>
+            <IonAccordionGroup
+              multiple
+              value={open}
+              onIonChange={(e) => {
+                if (e.target !== e.currentTarget) return;
+                const value: unknown = e.detail.value;
+                setOpen(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+              }}
+            >
+              <Section value="products" title="Product search results">
+                {con.products.length > 0 ? (
+                  <SectionList
+                    items={con.products}
+                    label="Product search results"
+                    render={row('search_list')}
+                  />
+                ) : (
+                  <Nothing text="No results found for products" />
+                )}
+              </Section>
+              <Section value="services" title="Services search results">
+                {con.services.length > 0 ? (
+                  <SectionList
+                    items={con.services}
+                    label="Services search results"
+                    render={row('search_list_')}
+                  />
+                ) : (
+                  <Nothing text="No results found for services" />
+                )}
+              </Section>
+              <Section value="malls" title="Malls results">
+                {con.malls.length > 0 ? (
+                  <SectionList
+                    items={con.malls}
+                    label="Malls results"
+                    render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
+                  />
+                ) : (
+                  <Nothing text="No results found for malls" />
+                )}
+              </Section>
+            </IonAccordionGroup>
+          </ScrollParentContext.Provider>
+        </InTurn>
+      )}
+    </div>
+  );
 }
 
 // The search screen: a field that searches products, services and malls when submitted, over three
@@ -60,10 +213,7 @@ function SectionList<T>({ items, label, render }: ListProps<T>) {
 export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetProps) {
   const con = useController(() => new SearchController());
   const navigator = useNavigator();
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Which sections are open stays as the buyer left it, also when a new search briefly empties every list.
   const [open, setOpen] = useState<string[]>(FIRST_OPEN);
 
@@ -78,22 +228,6 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
     const timer = setTimeout(focus, SLIDE_UP_MS + 50);
     return () => clearTimeout(timer);
   }, []);
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void con.SearchProducts(text);
-  };
-
-  const anything = con.products.length > 0 || con.services.length > 0 || con.malls.length > 0;
-  const row = (prefix: string) => (commodity: CommodityModel) => (
-    <div style={{ paddingBottom: 10 }}>
-      <ProductItemWidget
-        heroTag={prefix}
-        commodity={commodity}
-        onPressed={() => openCommodity(navigator, commodity)}
-      />
-    </div>
-  );
 
   return (
     <Scaffold scaffoldKey={con.scaffoldKey} fixed backgroundColor="transparent">
@@ -129,107 +263,8 @@ export function SearchResultWidget({ heroTag = 'search' }: SearchResultWidgetPro
             <IonIcon slot="icon-only" icon={close} style={{ fontSize: 24, color: 'var(--kv-hint)' }} />
           </IonButton>
         </div>
-        <form role="search" onSubmit={submit} style={{ margin: 20 }}>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              height: 48,
-              padding: '0 12px',
-              boxSizing: 'border-box',
-              borderRadius: 4,
-              border: `1px solid color-mix(in srgb, var(--kv-focus) ${focused ? 30 : 10}%, transparent)`,
-            }}
-          >
-            <IonIcon
-              icon={search}
-              aria-hidden="true"
-              style={{ color: 'var(--kv-theme-accent)', fontSize: 22, flex: 'none' }}
-            />
-            <input
-              ref={field}
-              type="search"
-              enterKeyHint="search"
-              className="kv-search-field"
-              aria-label="Search for products and selllers"
-              placeholder="Search for products and selllers"
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontFamily: 'inherit',
-                fontSize: 14,
-              }}
-            />
-          </label>
-        </form>
-        <div
-          ref={setScroller}
-          data-testid="search-results"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          {!anything ? (
-            <CircularLoadingWidget height={288} />
-          ) : (
-            // The sections are built in a turn of their own, behind the spinner (see InTurn).
-            <InTurn placeholder={<CircularLoadingWidget height={288} />}>
-              <ScrollParentContext.Provider value={scroller}>
-                <IonAccordionGroup
-                  multiple
-                  value={open}
-                  onIonChange={(e) => {
-                    if (e.target !== e.currentTarget) return;
-                    const value: unknown = e.detail.value;
-                    setOpen(
-                      Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [],
-                    );
-                  }}
-                >
-                  <Section value="products" title="Product search results">
-                    {con.products.length > 0 ? (
-                      <SectionList
-                        items={con.products}
-                        label="Product search results"
-                        render={row('search_list')}
-                      />
-                    ) : (
-                      <Nothing text="No results found for products" />
-                    )}
-                  </Section>
-                  <Section value="services" title="Services search results">
-                    {con.services.length > 0 ? (
-                      <SectionList
-                        items={con.services}
-                        label="Services search results"
-                        render={row('search_list_')}
-                      />
-                    ) : (
-                      <Nothing text="No results found for services" />
-                    )}
-                  </Section>
-                  <Section value="malls" title="Malls results">
-                    {con.malls.length > 0 ? (
-                      <SectionList
-                        items={con.malls}
-                        label="Malls results"
-                        render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
-                      />
-                    ) : (
-                      <Nothing text="No results found for malls" />
-                    )}
-                  </Section>
-                </IonAccordionGroup>
-              </ScrollParentContext.Provider>
-            </InTurn>
-          )}
-        </div>
+        <SearchField field={field} onSubmit={(text) => void con.SearchProducts(text)} />
+        <Results con={con} heroTag={heroTag} open={open} setOpen={setOpen} />
       </div>
     </Scaffold>
   );

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { add, chevronForward, createOutline, people, storefront } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 
 import { CommodityController } from '../../controllers/commodity_controller';
 import { useController } from '../../core/controller';
@@ -43,6 +43,28 @@ function SheetRow({ icon, title, onPressed }: { icon: string; title: string; onP
     </IonItem>
   );
 }
+
+// A row of the list: the list measures its rows and builds those in view again as it does; a row whose
+// commodity is the same is left as it is (a saved edit puts a new commodity in its place).
+const CatalogueRow = memo(function CatalogueRow({
+  commodity,
+  onOptions,
+}: {
+  commodity: CommodityModel;
+  onOptions: (sheet: Sheet) => void;
+}) {
+  return (
+    <div style={{ padding: '4px 10px' }}>
+      <div style={{ borderRadius: 6, overflow: 'hidden' }}>
+        <ProductItemWidget
+          heroTag={String(commodity.id)}
+          commodity={commodity}
+          onPressed={() => onOptions({ kind: 'options', commodity })}
+        />
+      </div>
+    </div>
+  );
+});
 
 export interface CommoditiesWidgetProps {
   // Opened by "/Products" after a product upload: the back arrow then leads past the creation forms.
@@ -104,17 +126,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
           label="Catalogue"
           items={rows}
           itemKey={(commodity, index) => `${index}-${commodity.id ?? ''}`}
-          renderItem={(commodity) => (
-            <div style={{ padding: '4px 10px' }}>
-              <div style={{ borderRadius: 6, overflow: 'hidden' }}>
-                <ProductItemWidget
-                  heroTag={String(commodity.id)}
-                  commodity={commodity}
-                  onPressed={() => setSheet({ kind: 'options', commodity })}
-                />
-              </div>
-            </div>
-          )}
+          renderItem={(commodity) => <CatalogueRow commodity={commodity} onOptions={setSheet} />}
         />
       </div>
     );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export type FadeEnd = 'left' | 'right' | undefined;
 
@@ -14,30 +15,38 @@ export function fadeMask(end: FadeEnd, solid = 85): CSSProperties {
 }
 
 // Keeps `fadeEnd` of the element up to date: the text, the box's width and the font (Poppins arrives after
-// the first paint) all change whether it fits.
+// the first paint) all change whether it fits. The first reading comes from the resize observer, after the
+// browser's own layout and before the paint: read in the layout effect, it would lay the page out once more
+// for every price of a list's rows that come together.
 export function useFadeEnd<E extends HTMLElement>(text: unknown): [RefObject<E | null>, FadeEnd] {
   const ref = useRef<E>(null);
   const [end, setEnd] = useState<FadeEnd>(undefined);
+  const shown = useRef<FadeEnd>(end);
+  shown.current = end;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     let live = true;
+    const read = () =>
+      fadeEnd({
+        scrollWidth: element.scrollWidth,
+        clientWidth: element.clientWidth,
+        direction: getComputedStyle(element).direction,
+      });
+    // Outside React's own work: a change is drawn in the frame that was measured.
     const measure = () => {
       if (!live) return;
-      setEnd(
-        fadeEnd({
-          scrollWidth: element.scrollWidth,
-          clientWidth: element.clientWidth,
-          direction: getComputedStyle(element).direction,
-        }),
-      );
+      const next = read();
+      if (next === shown.current) return;
+      shown.current = next;
+      flushSync(() => setEnd(next));
     };
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    // Not every document has a font set (jsdom).
+    if (observer) observer.observe(element);
+    else setEnd(read());
+    // Not every document has a font set (jsdom). Fonts already there are in the observer's first reading.
     const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
-    void fonts?.ready.then(measure);
+    if (fonts?.status === 'loading') void fonts.ready.then(measure);
     fonts?.addEventListener('loadingdone', measure);
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 
 import { RecordError } from './json_reader';
@@ -45,6 +46,8 @@ describe('NotificationModel times', () => {
     ['2021-03-02T08:30:15Z', 'Tuesday, March 2 8:30:15 AM', 'Tuesday, March 2'],
     ['2021-03-03T17:45:00', 'Wednesday, March 3 5:45:00 PM', 'Wednesday, March 3'],
     ['2024-02-29T00:00:00+02:00', 'Thursday, February 29 12:00:00 AM', 'Thursday, February 29'],
+    ['2024-12-31T12:59:59', 'Tuesday, December 31 12:59:59 PM', 'Tuesday, December 31'],
+    ['0050-06-15T23:00:09', 'Wednesday, June 15 11:00:09 PM', 'Wednesday, June 15'],
     ['2023-02-29T10:00:00', '', ''],
     ['2021-13-01T10:00:00', '', ''],
     ['2021-04-31T10:00:00', '', ''],
@@ -57,5 +60,17 @@ describe('NotificationModel times', () => {
     const notification = new NotificationModel({ createdAt });
     expect(notification.getTime()).toBe(time);
     expect(notification.getDay()).toBe(day);
+  });
+});
+
+describe('NotificationModel times written by hand', () => {
+  it('match the date formatter for every hour of a year and every weekday and month', () => {
+    for (let hours = 0; hours < 366 * 24; hours += 7) {
+      const date = new Date(2024, 0, 1, hours, (hours * 13) % 60, (hours * 29) % 60);
+      const stamp = `${format(date, 'yyyy-MM-dd')}T${format(date, 'HH:mm:ss')}`;
+      const notification = new NotificationModel({ createdAt: stamp });
+      expect(notification.getTime()).toBe(format(date, 'EEEE, MMMM d h:mm:ss a'));
+      expect(notification.getDay()).toBe(format(date, 'EEEE, MMMM d'));
+    }
   });
 });

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import type { Fields } from './fields';
 import { JsonReader, orNull } from './json_reader';
 
@@ -36,13 +34,13 @@ export class NotificationModel {
   // "Monday, March 1 10:05:00 AM"; "" when the creation time cannot be read.
   getTime(): string {
     const date = readStamp(this.createdAt);
-    return date ? format(date, 'EEEE, MMMM d h:mm:ss a') : '';
+    return date ? `${dayText(date)} ${clockText(date)}` : '';
   }
 
   // "Monday, March 1"; "" when the creation time cannot be read.
   getDay(): string {
     const date = readStamp(this.createdAt);
-    return date ? format(date, 'EEEE, MMMM d') : '';
+    return date ? dayText(date) : '';
   }
 
   toMap(): Record<string, unknown> {
@@ -77,4 +75,35 @@ function readStamp(stamp: string | undefined): Date | undefined {
   date.setFullYear(year);
   const same = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return same ? date : undefined;
+}
+
+// Written by hand, as the stamps are read: date-fns' formatter costs a list of notifications a few
+// milliseconds per row on a slow phone.
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+// "Monday, March 1"
+function dayText(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+}
+
+// "10:05:00 AM": the hour from 1 to 12.
+function clockText(date: Date): string {
+  const hour = date.getHours();
+  const clock = hour % 12 === 0 ? 12 : hour % 12;
+  return `${clock}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())} ${hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, ellipse, ellipseOutline, trash } from 'ionicons/icons';
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 
 import { useController } from '../core/controller';
 import { NotificationController } from '../controllers/notification_controller';
@@ -119,6 +119,34 @@ export function NotificationItemWidget(props: NotificationItemWidgetProps) {
   );
 }
 
+interface NotificationRowProps {
+  notification: NotificationModel;
+  position: number;
+  controller: NotificationController;
+  onOpen: (notification: NotificationModel) => void;
+}
+
+// A row of the list: the list measures its rows and builds those in view again as it does, and as more
+// arrive; a row whose notification is the same is left as it is.
+const NotificationRow = memo(function NotificationRow({
+  notification,
+  position,
+  controller,
+  onOpen,
+}: NotificationRowProps) {
+  return (
+    <div style={{ paddingTop: 15 }}>
+      <NotificationItemWidget
+        notification={notification}
+        onMarkAsRead={() => void controller.MarkAsRead(notification.id, position, 1)}
+        onMarkAsUnRead={() => void controller.MarkAsRead(notification.id, position, 0)}
+        onRemoved={() => void controller.DeleteNotification(notification.id)}
+        onClick={() => onOpen(notification)}
+      />
+    </div>
+  );
+});
+
 // The signed-in user's notifications: swipe a row to mark it read or unread or delete it; tap it to open it.
 export function NotificationWidget(_props: { flag: boolean }) {
   const navigator = useNavigator();
@@ -134,6 +162,10 @@ export function NotificationWidget(_props: { flag: boolean }) {
       build: () => <NotificationScreen notification={notification} />,
     });
   };
+  // One handler for every row, so that a row is built again only when its notification changes.
+  const opener = useRef(open);
+  opener.current = open;
+  const onOpen = useRef((notification: NotificationModel) => opener.current(notification)).current;
   return (
     <Scaffold
       scaffoldKey={controller.scaffoldKey}
@@ -184,15 +216,12 @@ export function NotificationWidget(_props: { flag: boolean }) {
           itemKey={(n, i) => `${n.id ?? 'x'}-${i}`}
           style={{ paddingBottom: 15 }}
           renderItem={(notification, position) => (
-            <div style={{ paddingTop: 15 }}>
-              <NotificationItemWidget
-                notification={notification}
-                onMarkAsRead={() => void controller.MarkAsRead(notification.id, position, 1)}
-                onMarkAsUnRead={() => void controller.MarkAsRead(notification.id, position, 0)}
-                onRemoved={() => void controller.DeleteNotification(notification.id)}
-                onClick={() => open(notification)}
-              />
-            </div>
+            <NotificationRow
+              notification={notification}
+              position={position}
+              controller={controller}
+              onOpen={onOpen}
+            />
           )}
         />
       )}

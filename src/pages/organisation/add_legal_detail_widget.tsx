@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import { DetailController } from '../../controllers/organisation/detail_controller';
 import { useController } from '../../core/controller';
@@ -10,6 +10,7 @@ import { Scaffold } from '../../elements/scaffold';
 import { TickRow } from '../../elements/tick_row';
 import { VirtualList } from '../../elements/virtual_list';
 import { required, type Check } from '../../helpers/form_checks';
+import type { CountryModel } from '../../models/organisation/country_model';
 import { DetailModel } from '../../models/organisation/detail_model';
 import type { Body } from '../../repository/organisation_repository';
 import * as user_repository from '../../repository/user_repository';
@@ -59,6 +60,29 @@ class LegalDetailController extends DetailController {
     void this.listenForCountries();
   }
 }
+
+const COUNTRY_LABEL = { fontWeight: 600, fontSize: 12, letterSpacing: 0.5 } as const;
+
+// A row of the export countries. The page is built again as each country arrives: a row whose country and
+// tick are the same is left as it is.
+const CountryRow = memo(function CountryRow({
+  country,
+  checked,
+  controller,
+}: {
+  country: CountryModel;
+  checked: boolean;
+  controller: LegalDetailController;
+}) {
+  return (
+    <TickRow
+      label={country.name ?? ''}
+      checked={checked}
+      onChange={(tick) => controller.setState(() => (country.selected = tick))}
+      labelStyle={COUNTRY_LABEL}
+    />
+  );
+});
 
 // Page 1 of the business details: the seven choices, the export countries, the three questions and the two
 // texts they open. "Next" fills the one record that page 2 completes and sends.
@@ -147,12 +171,7 @@ export function AddLegalDetailWidget() {
               testId="export-countries"
               items={[...controller.countries]}
               renderItem={(country) => (
-                <TickRow
-                  label={country.name ?? ''}
-                  checked={country.selected}
-                  onChange={(checked) => controller.setState(() => (country.selected = checked))}
-                  labelStyle={{ fontWeight: 600, fontSize: 12, letterSpacing: 0.5 }}
-                />
+                <CountryRow country={country} checked={country.selected} controller={controller} />
               )}
             />
           </>

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { AdvertController } from '../../controllers/advert_controller';
 import { useController } from '../../core/controller';
 import { useNavigator } from '../../core/navigator';
@@ -9,7 +11,9 @@ import { Helper } from '../../helpers/helper';
 import type { AdvertModel } from '../../models/advert_model';
 import { AdvertScreen } from '../lazy_pages';
 
-function AdvertRow({ advert }: { advert: AdvertModel }) {
+// The list builds the rows in view again as it measures them and as more adverts arrive: a row whose advert is
+// the same is left as it is.
+const AdvertRow = memo(function AdvertRow({ advert }: { advert: AdvertModel }) {
   const navigator = useNavigator();
   return (
     <button
@@ -57,7 +61,7 @@ function AdvertRow({ advert }: { advert: AdvertModel }) {
       </span>
     </button>
   );
-}
+});
 
 // The organisation's adverts, in the order the backend sends them; nothing under the title until one arrives.
 export function AdvertsWidget() {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { add, chevronForward, createOutline, people, storefront } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 
 import { CommodityController } from '../../controllers/commodity_controller';
 import { useController } from '../../core/controller';
@@ -44,6 +44,28 @@ function SheetRow({ icon, title, onPressed }: { icon: string; title: string; onP
   );
 }
 
+// A row of the list: the list measures its rows and builds those in view again as it does; a row whose
+// commodity is the same is left as it is (a saved edit puts a new commodity in its place).
+const CatalogueRow = memo(function CatalogueRow({
+  commodity,
+  onOptions,
+}: {
+  commodity: CommodityModel;
+  onOptions: (sheet: Sheet) => void;
+}) {
+  return (
+    <div style={{ padding: '4px 10px' }}>
+      <div style={{ borderRadius: 6, overflow: 'hidden' }}>
+        <ProductItemWidget
+          heroTag={String(commodity.id)}
+          commodity={commodity}
+          onPressed={() => onOptions({ kind: 'options', commodity })}
+        />
+      </div>
+    </div>
+  );
+});
+
 export interface CommoditiesWidgetProps {
   // Opened by "/Products" after a product upload: the back arrow then leads past the creation forms.
   fromUpload?: boolean;
@@ -55,6 +77,11 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
   const navigator = useNavigator();
   const con = useController(() => new CatalogueController());
   const [query, setQuery] = useState('');
+  // The box shows each letter at once; the list, and the list that replaces the spinner, are built after it
+  // in a render that gives way to the page between its pieces: a thousand commodities are much to filter and
+  // draw in one go on a slow phone.
+  const shownQuery = useDeferredValue(query);
+  const loading = useDeferredValue(con.loading);
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
   const modal = useRef<HTMLIonModalElement>(null);
   // What to open once the sheet has closed.
@@ -69,7 +96,8 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
 
   // Computed from the store list at each build, so arrivals and saved edits show at once.
   const ProductSearch = (text: string) => wordFilter(con.storeCommodities, text, (c) => c.name);
-  const rows = ProductSearch(query);
+  const waiting = loading || con.loading;
+  const rows = waiting ? [] : ProductSearch(shownQuery);
 
   const back = () => {
     if (fromUpload) void navigator.popCount(4);
@@ -77,7 +105,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
   };
 
   let body: ReactNode;
-  if (con.loading) {
+  if (waiting) {
     body = (
       <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
         <IonSpinner name="circular" aria-label="Loading" />
@@ -91,7 +119,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
     );
   } else {
     body = (
-      <div data-query={query}>
+      <div data-query={shownQuery}>
         <InsetFilterBox
           hint="Search products and  services"
           label="Search products and services"
@@ -104,17 +132,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
           label="Catalogue"
           items={rows}
           itemKey={(commodity, index) => `${index}-${commodity.id ?? ''}`}
-          renderItem={(commodity) => (
-            <div style={{ padding: '4px 10px' }}>
-              <div style={{ borderRadius: 6, overflow: 'hidden' }}>
-                <ProductItemWidget
-                  heroTag={String(commodity.id)}
-                  commodity={commodity}
-                  onPressed={() => setSheet({ kind: 'options', commodity })}
-                />
-              </div>
-            </div>
-          )}
+          renderItem={(commodity) => <CatalogueRow commodity={commodity} onOptions={setSheet} />}
         />
       </div>
     );

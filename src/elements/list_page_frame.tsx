@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { useNavigator } from '../core/navigator';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
@@ -42,6 +42,16 @@ export function ListTitleBar({ title, actions }: { title: string; actions?: Reac
   );
 }
 
+// A text field without a look of its own, filling the rest of the box it sits in (filter and search boxes).
+export const BARE_FIELD: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+};
+
 export interface FilterBoxProps {
   hint: string;
   value: string;
@@ -74,15 +84,7 @@ export function FilterBox({ hint, value, onChange }: FilterBoxProps) {
         placeholder={hint}
         aria-label={hint}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontFamily: 'inherit',
-          fontSize: 14,
-        }}
+        style={{ ...BARE_FIELD, fontSize: 14 }}
       />
     </label>
   );

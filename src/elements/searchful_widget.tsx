@@ -4,6 +4,7 @@ import { search } from 'ionicons/icons';
 import { useNavigator } from '../core/navigator';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import { openSearch } from '../pages/search_modal';
+import { BARE_FIELD } from './list_page_frame';
 import { OnPressed } from './on_pressed';
 
 // A search field that only shows its hint; taps go through to the bar around it.
@@ -15,12 +16,7 @@ export function ReadOnlySearchField({ hint }: { hint: string }) {
       aria-hidden="true"
       placeholder={hint}
       style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        fontFamily: 'inherit',
+        ...BARE_FIELD,
         fontSize: 12,
         pointerEvents: 'none',
       }}

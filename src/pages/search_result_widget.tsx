@@ -9,6 +9,7 @@ import { SLIDE_UP_MS } from '../core/slide_up_transition';
 import { CardWidget } from '../elements/card_widget';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
 import { InTurn } from '../elements/in_turn';
+import { BARE_FIELD } from '../elements/list_page_frame';
 import { ProductItemWidget } from '../elements/product_item_widget';
 import { Scaffold } from '../elements/scaffold';
 import { ScrollParentContext, VirtualList } from '../elements/virtual_list';
@@ -106,15 +107,7 @@ function SearchField({
           onChange={(event) => setText(event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontFamily: 'inherit',
-            fontSize: 14,
-          }}
+          style={{ ...BARE_FIELD, fontSize: 14 }}
         />
       </label>
     </form>

@@ -1,4 +1,11 @@
-import { expectTopRoute, pauseClock, prepareDevice, routeNames, storedSignIn } from './app_helpers';
+import {
+  expectTopRoute,
+  pauseClock,
+  prepareDevice,
+  routeNames,
+  storedSignIn,
+  visitorAtHome,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 
 const HINT = 'Verify your internet connection';
@@ -179,4 +186,16 @@ test('a push service that fails to start leaves the app running without push', a
   await expect(page).toHaveTitle('Kolvera');
   await page.clock.runFor(5100);
   await expectTopRoute(page, '/Pages');
+});
+
+test('a browser that cannot start the request worker fetches on the page: the app starts and the feed fills', async ({
+  page,
+  backend,
+}) => {
+  await page.route(/\/assets\/fetch_worker-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await visitorAtHome(page);
+  await expect(
+    page.getByTestId('category-row').getByText('Beauty & Wellness', { exact: true }),
+  ).toBeVisible();
+  await backend.waitForRequest({ method: 'POST', path: 'activity/log' });
 });

@@ -135,8 +135,9 @@ async function open(ctx, connection, storage) {
 const OVER = { playwright: "over Playwright's connection", bare: 'over the bare DevTools pipe' };
 
 // The network agent's share over Playwright's connection: the longest task while a page without the app (the
-// configuration file, on the app's origin) only fetches the reply and reads its bytes. A reply of megabytes
-// costs a task of its own there, which no code of the app can split and which a phone does not have.
+// configuration file, on the app's origin) only fetches the reply and reads its bytes on its own thread. A
+// reply of megabytes costs a task of its own there, which no code of the app can split and which a phone does
+// not have; the app fetches in a worker, whose thread pays it instead.
 async function replyAlone(ctx, { path, body }) {
   const results = [];
   let bytes = 0;
@@ -237,7 +238,7 @@ export function tapMeasure(spec) {
           const reply = spec.reply(ctx);
           const alone = await replyAlone(ctx, reply);
           lines.push(
-            `${OVER[connection]}: its largest reply (${reply.path}, ${(alone.bytes / 1e6).toFixed(1)} MB) fetched alone in an empty page: longest task ${alone.longest.toFixed(0)} ms (median), the network agent's share`,
+            `${OVER[connection]}: its largest reply (${reply.path}, ${(alone.bytes / 1e6).toFixed(1)} MB) fetched alone on an empty page's own thread: longest task ${alone.longest.toFixed(0)} ms (median), the network agent's share, which the app's worker fetch keeps off the page`,
           );
         }
         for (const [label, values] of extra) {

@@ -4,18 +4,27 @@ import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { Helper } from '../helpers/helper';
 import { nextTask } from '../helpers/next_task';
+import { fetchOffThread, type OffThreadInit } from './off_thread_fetch';
 import { decodeUtf8InSlices, parseInSlices, SLICE_MS } from './reply_slices';
 
 type Fetch = typeof fetch;
-let fetchImpl: Fetch = (...args) => globalThis.fetch(...args);
+const directFetch: Fetch = (...args) => globalThis.fetch(...args);
+let fetchImpl: Fetch = directFetch;
 
 // Tests (and nothing else) replace the network here.
 export function setFetch(replacement: Fetch | undefined): void {
-  fetchImpl = replacement ?? ((...args) => globalThis.fetch(...args));
+  fetchImpl = replacement ?? directFetch;
 }
 
 export function currentFetch(): Fetch {
   return fetchImpl;
+}
+
+// Requests to the backend arrive off the page's thread (replies of megabytes: a department, a search, the
+// catalogue); a fetch a test put in place is used as it is.
+function request(address: string, init: OffThreadInit): Promise<Response> {
+  const direct = () => fetchImpl(address, init);
+  return fetchImpl === directFetch ? fetchOffThread(address, init, direct) : direct();
 }
 
 export class PathError extends Error {
@@ -226,7 +235,7 @@ export function readFailureText(error: unknown): string {
 async function sendRead(relativePath: string): Promise<Response> {
   const address = apiAddress(relativePath);
   DebugLog.write(address);
-  return fetchImpl(address, { method: 'GET' });
+  return request(address, { method: 'GET' });
 }
 
 // decodeReply, a long UTF-8 reply decoded in slices (see reply_slices.ts).
@@ -355,7 +364,7 @@ export async function send(relativePath: string, body: unknown, options: SendOpt
   try {
     let response: Response;
     try {
-      response = await fetchImpl(address, {
+      response = await request(address, {
         method: options.method ?? 'POST',
         headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
         body: payload,

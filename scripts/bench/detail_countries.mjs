@@ -1,8 +1,8 @@
 // Page 1 of the business details form while 250 export countries arrive one by one (mock-backend sends the
 // reply country by country, MOCK_BENCH_COUNTRY_GAP_MS apart): from the tap on "Business Details" of the
 // checklist, with "Export" chosen as soon as its drop-down shows, until the frame in which the tick list
-// holds the last country and its rows in view are drawn; the longest main-thread task meanwhile and when the
-// reply had fully arrived. Target: no task over 100 ms.
+// holds the last country and its rows in view are drawn, and the longest main-thread task meanwhile (the
+// reply arrives in the app's fetch worker, out of the page's sight). Target: no task over 100 ms.
 import { onChecklist, storage } from './checklist.mjs';
 import { tapMeasure, top } from './taps.mjs';
 
@@ -31,20 +31,11 @@ export default tapMeasure({
     }, top),
   target: { css: `${top} button.kv-forward-row`, part: 'Business Details' },
   drawn: [`${list}[data-count="${COUNTRIES}"] [role="listitem"]`],
-  async after(app, ctx, result) {
+  async after(app) {
     const market = await app.evaluate(
       (t) => document.querySelector(`${t} select[aria-label="Dominant Target Market"]`)?.value,
       top,
     );
     if (market !== '1') throw new Error('"Export" was not chosen');
-    const reply = await app.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.endsWith('/api/countries/all'));
-      return entry ? entry.responseEnd : NaN;
-    });
-    ctx.log(
-      `the reply (a country every ${GAP_MS} ms) was complete ${(reply - result.startAt).toFixed(0)} ms after the tap`,
-    );
   },
 });

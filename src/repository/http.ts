@@ -4,7 +4,7 @@ import { DebugLog } from '../helpers/debug_log';
 import { GlobalConfiguration } from '../helpers/global_configuration';
 import { Helper } from '../helpers/helper';
 import { nextTask } from '../helpers/next_task';
-import { fetchOffThread, type OffThreadInit } from './off_thread_fetch';
+import { fetchOffThread, type OffThreadInit, type Received } from './off_thread_fetch';
 import { decodeUtf8InSlices, parseInSlices, SLICE_MS } from './reply_slices';
 
 type Fetch = typeof fetch;
@@ -22,7 +22,7 @@ export function currentFetch(): Fetch {
 
 // Requests to the backend arrive off the page's thread (replies of megabytes: a department, a search, the
 // catalogue); a fetch a test put in place is used as it is.
-function request(address: string, init: OffThreadInit): Promise<Response> {
+function request(address: string, init: OffThreadInit): Promise<Received> {
   const direct = () => fetchImpl(address, init);
   return fetchImpl === directFetch ? fetchOffThread(address, init, direct) : direct();
 }
@@ -232,7 +232,7 @@ export function readFailureText(error: unknown): string {
   return error instanceof ReplyShapeError && error.backendText ? error.backendText : 'An error occurred';
 }
 
-async function sendRead(relativePath: string): Promise<Response> {
+async function sendRead(relativePath: string): Promise<Received> {
   const address = apiAddress(relativePath);
   DebugLog.write(address);
   return request(address, { method: 'GET' });
@@ -246,7 +246,7 @@ async function decodeReplyInSlices(bytes: Uint8Array, contentType: string | null
 }
 
 // A read's reply; a long one is decoded and parsed in slices (see reply_slices.ts).
-async function replyObject(response: Response): Promise<Record<string, unknown>> {
+async function replyObject(response: Received): Promise<Record<string, unknown>> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const text = await decodeReplyInSlices(bytes, response.headers.get('content-type'));
   const value: unknown = await parseInSlices(text);
@@ -362,7 +362,7 @@ export async function send(relativePath: string, body: unknown, options: SendOpt
           controller.abort();
         }, options.timeoutMs);
   try {
-    let response: Response;
+    let response: Received;
     try {
       response = await request(address, {
         method: options.method ?? 'POST',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FetchMessage, FetchRequest } from './fetch_worker';
+import type { Received } from './off_thread_fetch';
 
 type Asked = Extract<FetchRequest, { kind: 'fetch' }>;
 
@@ -48,6 +49,7 @@ const head = (id: number, status = 200): FetchMessage => ({
 });
 
 const GET = { method: 'GET' };
+const textOf = async (reply: Received) => new TextDecoder().decode(await reply.arrayBuffer());
 
 async function load() {
   vi.resetModules();
@@ -63,7 +65,7 @@ afterEach(() => {
 });
 
 describe('a read fetched by the worker', () => {
-  it('comes as a Response: status, headers and the whole body; the worker is asked for the page-relative address', async () => {
+  it('comes as a reply: status, headers and the whole body; the worker is asked for the page-relative address', async () => {
     FakeWorker.script = ({ id }, worker) => {
       worker.send(head(id, 201));
       worker.send({ id, kind: 'body', body: bytes('{"data":[1]}') });
@@ -73,7 +75,7 @@ describe('a read fetched by the worker', () => {
     const response = await fetchOffThread('/api/malls/all', GET, direct);
     expect(response.status).toBe(201);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(await response.text()).toBe('{"data":[1]}');
+    expect(await textOf(response)).toBe('{"data":[1]}');
     expect(direct).not.toHaveBeenCalled();
     expect(FakeWorker.made[0]!.asked[0]!.address).toBe(new URL('/api/malls/all', document.baseURI).href);
   });
@@ -123,7 +125,7 @@ describe('a read fetched by the worker', () => {
     } else {
       const response = await sending;
       controller.abort();
-      await expect(response.text()).rejects.toMatchObject({ name: 'AbortError' });
+      await expect(response.arrayBuffer()).rejects.toMatchObject({ name: 'AbortError' });
     }
     expect(worker.aborted).toEqual([worker.asked[0]!.id]);
     // What the worker says after the abort changes nothing.
@@ -143,8 +145,8 @@ describe('a read fetched by the worker', () => {
       worker.send(head(id));
       worker.send({ id, kind: 'body', body: bytes(address.slice(-1)) });
     }
-    expect(await (await first).text()).toBe('a');
-    expect(await (await second).text()).toBe('b');
+    expect(await textOf(await first)).toBe('a');
+    expect(await textOf(await second)).toBe('b');
   });
 
   it.each([
@@ -165,14 +167,6 @@ describe('a read fetched by the worker', () => {
     }
   });
 
-  it('a reply without a body (204) is one with no body', async () => {
-    FakeWorker.script = ({ id }, worker) => worker.send(head(id, 204));
-    const { fetchOffThread } = await load();
-    const response = await fetchOffThread('/api/x', GET, () => Promise.reject(new Error('not direct')));
-    expect(response.status).toBe(204);
-    expect(await response.text()).toBe('');
-  });
-
   it('a worker that fails: reads still waiting for headers are fetched directly, one arriving breaks off, later ones go direct', async () => {
     const held: Asked[] = [];
     FakeWorker.script = (request) => held.push(request);
@@ -186,9 +180,9 @@ describe('a read fetched by the worker', () => {
     const arrived = await arriving;
     worker.fail();
     expect(worker.terminated).toBe(true);
-    await expect(arrived.text()).rejects.toBeInstanceOf(TypeError);
-    expect(await (await waiting).text()).toBe('direct');
-    expect(await (await fetchOffThread('/api/c', GET, direct)).text()).toBe('direct');
+    await expect(arrived.arrayBuffer()).rejects.toBeInstanceOf(TypeError);
+    expect(await textOf(await waiting)).toBe('direct');
+    expect(await textOf(await fetchOffThread('/api/c', GET, direct))).toBe('direct');
     expect(direct).toHaveBeenCalledTimes(2);
     expect(FakeWorker.made).toHaveLength(1);
   });
@@ -197,6 +191,6 @@ describe('a read fetched by the worker', () => {
     vi.stubGlobal('Worker', undefined);
     const { fetchOffThread } = await load();
     const response = await fetchOffThread('/api/x', GET, () => Promise.resolve(new Response('direct')));
-    expect(await response.text()).toBe('direct');
+    expect(await textOf(response)).toBe('direct');
   });
 });

@@ -1,6 +1,7 @@
-// Requests fetched by a worker (see fetch_worker.ts) and handed to the page as ordinary Responses: status,
-// headers, then a body that arrives whole or breaks off as a direct fetch's would. Where no worker can run,
-// or the worker fails to start, the request is fetched directly.
+// Requests fetched by a worker (see fetch_worker.ts) and handed to the page as replies a Response also is:
+// status and headers, then a body that arrives whole (the worker's own buffer, not a copy) or breaks off as a
+// direct fetch's would. Where no worker can run, or the worker fails to start, the request is fetched
+// directly.
 import type { FetchMessage, FetchRequest } from './fetch_worker';
 
 export interface OffThreadInit {
@@ -10,18 +11,35 @@ export interface OffThreadInit {
   signal?: AbortSignal;
 }
 
+// What the request layer reads of a reply; a fetch's Response is one.
+export interface Received {
+  readonly status: number;
+  readonly headers: Headers;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+interface Body {
+  arrived: (bytes: ArrayBuffer) => void;
+  broke: (error: Error) => void;
+}
+
 interface Pending {
-  direct: () => Promise<Response>;
-  resolve: (response: Response) => void;
+  direct: () => Promise<Received>;
+  resolve: (reply: Received) => void;
   reject: (error: unknown) => void;
-  // Set once the headers came: the body's stream, still open.
-  body?: ReadableStreamDefaultController<Uint8Array>;
+  // Set once the headers came: the body still to come.
+  body?: Body;
   // Stops listening to the request's abort signal.
   release: () => void;
 }
 
-// Statuses whose reply has no body; a Response cannot be made with one.
-const NULL_BODY = new Set([101, 103, 204, 205, 304]);
+function replyOf(status: number, headers: [string, string][]): { reply: Received; body: Body } {
+  let body: Body | undefined;
+  const bytes = new Promise<ArrayBuffer>((arrived, broke) => (body = { arrived, broke }));
+  // A body nobody reads may break off unheard.
+  bytes.catch(() => undefined);
+  return { reply: { status, headers: new Headers(headers), arrayBuffer: () => bytes }, body: body! };
+}
 
 let worker: Worker | null | undefined;
 let lastId = 0;
@@ -57,7 +75,7 @@ function giveUp(failed: Worker): void {
   failed.terminate();
   for (const id of [...pending.keys()]) {
     const request = settle(id)!;
-    if (request.body) request.body.error(new TypeError('The reply broke off'));
+    if (request.body) request.body.broke(new TypeError('The reply broke off'));
     else request.direct().then(request.resolve, request.reject);
   }
 }
@@ -67,38 +85,25 @@ function receive(message: FetchMessage): void {
   if (!request) return;
   switch (message.kind) {
     case 'head': {
-      let body: ReadableStream<Uint8Array> | null = null;
-      if (NULL_BODY.has(message.status)) {
-        settle(message.id);
-      } else {
-        body = new ReadableStream<Uint8Array>({
-          start: (controller) => {
-            request.body = controller;
-          },
-        });
-      }
+      let made: ReturnType<typeof replyOf>;
       try {
-        request.resolve(
-          new Response(body, {
-            status: message.status,
-            statusText: message.statusText,
-            headers: message.headers,
-          }),
-        );
+        made = replyOf(message.status, message.headers);
       } catch (error) {
         settle(message.id);
         request.reject(error);
+        return;
       }
+      request.body = made.body;
+      request.resolve(made.reply);
       return;
     }
     case 'body':
       settle(message.id);
-      request.body?.enqueue(new Uint8Array(message.body));
-      request.body?.close();
+      request.body?.arrived(message.body);
       return;
     case 'broken':
       settle(message.id);
-      request.body?.error(new TypeError(message.message));
+      request.body?.broke(new TypeError(message.message));
       return;
     case 'failed':
       settle(message.id);
@@ -118,8 +123,8 @@ function abortReason(signal: AbortSignal): Error {
 export function fetchOffThread(
   address: string,
   init: OffThreadInit,
-  direct: () => Promise<Response>,
-): Promise<Response> {
+  direct: () => Promise<Received>,
+): Promise<Received> {
   const reader = fetchWorker();
   if (!reader) return direct();
   let absolute: string;
@@ -131,13 +136,13 @@ export function fetchOffThread(
   }
   const { signal } = init;
   if (signal?.aborted) return Promise.reject(abortReason(signal));
-  return new Promise<Response>((resolve, reject) => {
+  return new Promise<Received>((resolve, reject) => {
     const id = ++lastId;
     const onAbort = () => {
       const request = settle(id);
       if (!request) return;
       reader.postMessage({ kind: 'abort', id } satisfies FetchRequest);
-      if (request.body) request.body.error(abortReason(signal!));
+      if (request.body) request.body.broke(abortReason(signal!));
       else reject(abortReason(signal!));
     };
     signal?.addEventListener('abort', onAbort);

@@ -95,7 +95,8 @@ export async function openBareApp(ctx, options = {}) {
     };
     await to('Page.navigate', { url: `${ctx.appUrl}/` });
     // Without the network agent there are no request events: the loads are over once the page's list of
-    // fetched resources has stopped growing for a while.
+    // fetched resources has stopped growing for a while and the app's fetch worker has answered all it was
+    // asked.
     const until = Date.now() + 60_000;
     let seen = -1;
     let still = 0;
@@ -106,7 +107,8 @@ export async function openBareApp(ctx, options = {}) {
       const count = await evaluate(() =>
         document.title === 'Kolvera' &&
         window.kolveraE2E !== undefined &&
-        document.querySelector('[data-warm-up]') === null
+        document.querySelector('[data-warm-up]') === null &&
+        window.__bench.requests === 0
           ? performance.getEntriesByType('resource').length
           : -1,
       ).catch(() => -1);

@@ -92,7 +92,22 @@ export function launchBrowser() {
 // Installed in the page before the app starts: the long tasks, and `__bench.measure(selectors, action)`, which
 // runs the action and resolves once the frame in which every selector matches something has been painted.
 export function probe() {
-  window.__bench = { longTasks: [] };
+  window.__bench = { longTasks: [], requests: 0 };
+  // The app fetches in a worker, whose requests the page's resource list and Playwright's network idle don't
+  // see: the requests it has been asked for and not yet answered are counted here.
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (['body', 'failed', 'broken'].includes(event.data?.kind)) window.__bench.requests--;
+      });
+    }
+    postMessage(message, ...rest) {
+      if (message?.kind === 'fetch') window.__bench.requests++;
+      return super.postMessage(message, ...rest);
+    }
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -223,9 +238,11 @@ export async function openApp(ctx, options = {}) {
   // The splash waits 5 seconds in use; meanwhile the code of the pages it leads to has come in and the parts
   // of their frames have been made once. The measures go ahead of that wait, but not ahead of those loads.
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => document.querySelector('[data-warm-up]') === null, undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-warm-up]') === null && window.__bench.requests === 0,
+    undefined,
+    { timeout: 60_000 },
+  );
   return { page, close: () => context.close() };
 }
 

@@ -14,8 +14,9 @@ async function count(ctx, path) {
 }
 
 // The browser's own share: the longest task while a page without the app (the configuration file, on the
-// app's origin) only fetches the products reply and reads its bytes. Chromium finishes a reply of megabytes
-// in one task of its own, which no code of the app can split.
+// app's origin) only fetches the products reply and reads its bytes on its own thread. Chromium finishes a
+// reply of megabytes in one task of its own, which no code of the app can split; the app fetches in a
+// worker, whose thread pays it instead.
 async function bareFetch(ctx) {
   const results = [];
   for (let i = 0; i < ctx.runs; i++) {
@@ -85,7 +86,7 @@ export default {
       `median time to the last strip drawn ${x.ms.toFixed(0)} ms${within(x.ms, msTarget)}, longest task ${x.longest.toFixed(0)} ms${within(x.longest, taskTarget)}, ${x.nodes} elements`;
     return [
       line(r),
-      `the products reply fetched alone in an empty page: longest task ${bare.toFixed(0)} ms (median)`,
+      `the products reply fetched alone on an empty page's own thread: longest task ${bare.toFixed(0)} ms (median), which the app's worker fetch keeps off the page`,
       `without DevTools' network agent: ${line(plain)}`,
     ];
   },

@@ -62,7 +62,7 @@ describe('the virtualised list elements', () => {
     );
   });
 
-  it('a list that comes draws one row in its first task and the rest of the view in the tasks after', async () => {
+  it('a list of heavy rows draws one row in its first task and the rest of the view in the tasks after', async () => {
     // What the first rows drawn were, seen as they came (a later task adds more).
     let first: (string | null)[] | undefined;
     const seen = new MutationObserver(() => {
@@ -70,34 +70,14 @@ describe('the virtualised list elements', () => {
       if (!first && drawn.length > 0) first = Array.from(drawn, (row) => row.textContent);
     });
     seen.observe(document.body, { childList: true, subtree: true });
-    render(
-      <Scaffold>
-        <VirtualList testId="box" label="Rows" items={rows(500)} renderItem={(t) => t} />
-      </Scaffold>,
-      { wrapper: listViewport(10) },
-    );
+    render(<VirtualList testId="box" label="Rows" firstRows={1} items={rows(500)} renderItem={(t) => t} />, {
+      wrapper: listViewport(10),
+    });
     const box = screen.getByTestId('box');
     await waitFor(() => expect(first).toEqual(['row 0']));
     seen.disconnect();
     await waitFor(() => expect(box.hasAttribute('data-list-growing')).toBe(false));
     expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeGreaterThanOrEqual(10);
-  });
-
-  it('a short list that grows long later draws its new rows a few a task too', async () => {
-    const Page = ({ n }: { n: number }) => (
-      <Scaffold>
-        <VirtualList testId="box" label="Rows" items={rows(n)} renderItem={(t) => t} />
-      </Scaffold>
-    );
-    const { rerender } = render(<Page n={2} />, { wrapper: listViewport(20) });
-    const box = screen.getByTestId('box');
-    await waitFor(() => expect(shownTexts(screen.getByRole('list', { name: 'Rows' }))).toHaveLength(2));
-    expect(box.hasAttribute('data-list-growing')).toBe(false);
-    rerender(<Page n={500} />);
-    expect(box.hasAttribute('data-list-growing')).toBe(true);
-    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeLessThan(10);
-    await waitFor(() => expect(box.hasAttribute('data-list-growing')).toBe(false));
-    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeGreaterThanOrEqual(20);
   });
 
   it('a grid lays its cells out in the given columns and gap, each cell with the given style', async () => {

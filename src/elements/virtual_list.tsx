@@ -24,38 +24,34 @@ export const AHEAD_PX = 600;
 // until it has drawn what is in view: on a slow phone each row of a long list is a few milliseconds' work, too
 // many for one task together.
 const FIRST_ROWS = 4;
-// A vertical list starts with a single row: the virtualiser draws the first row it is given, measures it and
-// fills the view with the others in that same frame, which is two builds of rows and a layout in one task.
-const FIRST_LIST_ROWS = 1;
 const FIRST_CARDS = 2;
 // After this many steps the list hands its virtualiser every row: by then what is in view has been drawn.
 const GROWING_STEPS = 10;
 
 // The rows a list hands its virtualiser: from when it gets rows (its first ones, or again after it was empty),
-// the first `first`, then `step` more each task, then all of them. A list whose rows are all shown waits, and
-// goes on from where it was when more come (a short reply first, the rest later): they too come a few a task.
+// the first `first`, then `step` more each task, then all of them.
 function useFirstRows<T>(
   items: readonly T[],
   step = FIRST_ROWS,
   first = step,
-  // Nothing drawn yet (the page's scroll element is not there): the rows wait too.
-  waiting = false,
 ): { shown: readonly T[]; all: boolean } {
   const [count, setCount] = useState(first);
   const empty = items.length === 0;
   if (empty && count !== first) setCount(first);
   const all = count === Infinity || count >= items.length;
   useEffect(() => {
-    if (all || waiting) return;
+    if (count === Infinity || empty) return;
     let live = true;
     void nextTask().then(() => {
       if (!live) return;
-      startTransition(() => setCount((c) => (c + step >= step * GROWING_STEPS ? Infinity : c + step)));
+      startTransition(() =>
+        setCount((c) => (c + step >= step * GROWING_STEPS || c + step >= items.length ? Infinity : c + step)),
+      );
     });
     return () => {
       live = false;
     };
-  }, [count, all, step, waiting]);
+  }, [count, empty, step, items.length]);
   return { shown: all ? items : items.slice(0, count), all };
 }
 
@@ -191,7 +187,12 @@ function cachedParts(label: string | undefined) {
   return parts;
 }
 
-export type VirtualListProps<T> = ListCommon<T>;
+export interface VirtualListProps<T> extends ListCommon<T> {
+  // The rows handed at first, before FIRST_ROWS more each task. The virtualiser draws the first row it is
+  // given, measures it and fills the view with the others in that same frame: two builds of rows and a layout
+  // in one task. A list of heavy rows starts with one.
+  firstRows?: number;
+}
 
 // A vertical list that scrolls with its page and draws only the rows in and near view.
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -199,7 +200,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, itemKey } = props;
   const parts = cachedParts(props.label);
   const { ahead, rangeChanged } = useAhead();
-  const { shown, all } = useFirstRows(items, FIRST_ROWS, FIRST_LIST_ROWS, parent === null);
+  const { shown, all } = useFirstRows(items, FIRST_ROWS, props.firstRows);
   const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (
     <ListBox

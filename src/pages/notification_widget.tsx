@@ -259,6 +259,7 @@ export function NotificationWidget(_props: { flag: boolean }) {
         <VirtualList
           items={list}
           testId="notification-list"
+          firstRows={1}
           itemKey={(n, i) => `${n.id ?? 'x'}-${i}`}
           style={{ paddingBottom: 15 }}
           renderItem={(notification, position) => (

@@ -54,10 +54,30 @@ describe('the virtualised list elements', () => {
     expect(shownTexts(screen.getByRole('list', { name: 'Rows' }))).toEqual(['b: 1']);
   });
 
-  it('outside a page a list scrolls in its own box and still draws its rows', () => {
+  it('outside a page a list scrolls in its own box and still draws its rows', async () => {
     const Viewport = listViewport(5);
     render(<VirtualList label="Rows" items={rows(100)} renderItem={(t) => t} />, { wrapper: Viewport });
-    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).slice(0, 2)).toEqual(['row 0', 'row 1']);
+    await waitFor(() =>
+      expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).slice(0, 2)).toEqual(['row 0', 'row 1']),
+    );
+  });
+
+  it('a list of heavy rows draws one row in its first task and the rest of the view in the tasks after', async () => {
+    // What the first rows drawn were, seen as they came (a later task adds more).
+    let first: (string | null)[] | undefined;
+    const seen = new MutationObserver(() => {
+      const drawn = document.querySelectorAll('[data-testid="box"] [data-index]');
+      if (!first && drawn.length > 0) first = Array.from(drawn, (row) => row.textContent);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    render(<VirtualList testId="box" label="Rows" firstRows={1} items={rows(500)} renderItem={(t) => t} />, {
+      wrapper: listViewport(10),
+    });
+    const box = screen.getByTestId('box');
+    await waitFor(() => expect(first).toEqual(['row 0']));
+    seen.disconnect();
+    await waitFor(() => expect(box.hasAttribute('data-list-growing')).toBe(false));
+    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeGreaterThanOrEqual(10);
   });
 
   it('a grid lays its cells out in the given columns and gap, each cell with the given style', async () => {

@@ -20,20 +20,24 @@ export { ScrollParentContext };
 
 // Rows drawn beyond each edge of the visible part, in pixels: enough that a quick flick shows no gap.
 export const AHEAD_PX = 600;
-// A list that has just come draws this many rows (cards of a strip; a grid: one row of cells) at first and as
-// many more in each task after, until it has drawn what is in view: on a slow phone each row of a long list is a
-// few milliseconds' work, too many for one task together.
+// A list that has just come draws this many rows (cards of a strip; a grid: one row of cells) more in each task
+// until it has drawn what is in view: on a slow phone each row of a long list is a few milliseconds' work, too
+// many for one task together.
 const FIRST_ROWS = 4;
 const FIRST_CARDS = 2;
 // After this many steps the list hands its virtualiser every row: by then what is in view has been drawn.
 const GROWING_STEPS = 10;
 
 // The rows a list hands its virtualiser: from when it gets rows (its first ones, or again after it was empty),
-// the first `step`, then `step` more each task, then all of them.
-function useFirstRows<T>(items: readonly T[], step = FIRST_ROWS): { shown: readonly T[]; all: boolean } {
-  const [count, setCount] = useState(step);
+// the first `first`, then `step` more each task, then all of them.
+function useFirstRows<T>(
+  items: readonly T[],
+  step = FIRST_ROWS,
+  first = step,
+): { shown: readonly T[]; all: boolean } {
+  const [count, setCount] = useState(first);
   const empty = items.length === 0;
-  if (empty && count !== step) setCount(step);
+  if (empty && count !== first) setCount(first);
   const all = count === Infinity || count >= items.length;
   useEffect(() => {
     if (count === Infinity || empty) return;
@@ -183,7 +187,12 @@ function cachedParts(label: string | undefined) {
   return parts;
 }
 
-export type VirtualListProps<T> = ListCommon<T>;
+export interface VirtualListProps<T> extends ListCommon<T> {
+  // The rows handed at first, before FIRST_ROWS more each task. The virtualiser draws the first row it is
+  // given, measures it and fills the view with the others in that same frame: two builds of rows and a layout
+  // in one task. A list of heavy rows starts with one.
+  firstRows?: number;
+}
 
 // A vertical list that scrolls with its page and draws only the rows in and near view.
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -191,7 +200,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, itemKey } = props;
   const parts = cachedParts(props.label);
   const { ahead, rangeChanged } = useAhead();
-  const { shown, all } = useFirstRows(items);
+  const { shown, all } = useFirstRows(items, FIRST_ROWS, props.firstRows);
   const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (
     <ListBox

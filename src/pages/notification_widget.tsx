@@ -7,8 +7,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, ellipse, ellipseOutline, trash } from 'ionicons/icons';
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { useController } from '../core/controller';
 import { NotificationController } from '../controllers/notification_controller';
@@ -21,6 +21,58 @@ import type { NotificationModel } from '../models/notification_model';
 import { NotificationScreen } from './single_notification_screen';
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis' };
+
+// The swipe actions' icons, drawn as the icon set draws its ellipse, outlined ellipse and trash: plain SVGs,
+// because two icon elements of their own in every row are a good part of a long list's first tasks on a slow
+// phone.
+function ActionIcon({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+  return (
+    <svg
+      viewBox="0 0 512 512"
+      aria-hidden="true"
+      style={{
+        display: 'inline-block',
+        width: '1em',
+        height: '1em',
+        boxSizing: 'content-box',
+        fill: 'currentColor',
+        stroke: 'currentColor',
+        color: 'var(--kv-theme-accent)',
+        fontSize: 24,
+        ...style,
+      }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const ReadIcon = () => (
+  <ActionIcon>
+    <path d="M256 464c-114.69 0-208-93.31-208-208S141.31 48 256 48s208 93.31 208 208-93.31 208-208 208" />
+  </ActionIcon>
+);
+
+const UnreadIcon = () => (
+  <ActionIcon>
+    <circle
+      cx="256"
+      cy="256"
+      r="192"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      strokeWidth={32}
+    />
+  </ActionIcon>
+);
+
+const DeleteIcon = () => (
+  <ActionIcon style={{ marginLeft: 'auto', marginRight: 10 }}>
+    <path d="M296 64h-80a7.91 7.91 0 0 0-8 8v24h96V72a7.91 7.91 0 0 0-8-8" fill="none" />
+    <path d="M432 96h-96V72a40 40 0 0 0-40-40h-80a40 40 0 0 0-40 40v24H80a16 16 0 0 0 0 32h17l19 304.92c1.42 26.85 22 47.08 48 47.08h184c26.13 0 46.3-19.78 48-47l19-305h17a16 16 0 0 0 0-32M192.57 416H192a16 16 0 0 1-16-15.43l-8-224a16 16 0 1 1 32-1.14l8 224A16 16 0 0 1 192.57 416M272 400a16 16 0 0 1-32 0V176a16 16 0 0 1 32 0Zm32-304h-96V72a7.91 7.91 0 0 1 8-8h80a7.91 7.91 0 0 1 8 8Zm32 304.57A16 16 0 0 1 320 416h-.58A16 16 0 0 1 304 399.43l8-224a16 16 0 1 1 32 1.14Z" />
+  </ActionIcon>
+);
 
 export interface NotificationItemWidgetProps {
   notification: NotificationModel;
@@ -40,20 +92,14 @@ export function NotificationItemWidget(props: NotificationItemWidgetProps) {
     [notification],
   );
   const time = useMemo(() => notification.getTime(), [notification]);
-  const accent = { color: 'var(--kv-theme-accent)', fontSize: 24 };
   const items = [
     new ActionItems(
-      <IonIcon icon={opened ? ellipseOutline : ellipse} style={accent} aria-hidden="true" />,
+      opened ? <UnreadIcon /> : <ReadIcon />,
       opened ? props.onMarkAsUnRead : props.onMarkAsRead,
       'var(--kv-scaffold)',
       opened ? 'Mark as unread' : 'Mark as read',
     ),
-    new ActionItems(
-      <IonIcon icon={trash} style={{ ...accent, marginLeft: 'auto', marginRight: 10 }} aria-hidden="true" />,
-      props.onRemoved,
-      'var(--kv-scaffold)',
-      'Delete',
-    ),
+    new ActionItems(<DeleteIcon />, props.onRemoved, 'var(--kv-scaffold)', 'Delete'),
   ];
   return (
     <OnSlide items={items} backgroundColor={opened ? 'var(--kv-scaffold)' : 'var(--kv-theme-primary)'}>
@@ -213,6 +259,7 @@ export function NotificationWidget(_props: { flag: boolean }) {
         <VirtualList
           items={list}
           testId="notification-list"
+          firstRows={1}
           itemKey={(n, i) => `${n.id ?? 'x'}-${i}`}
           style={{ paddingBottom: 15 }}
           renderItem={(notification, position) => (

@@ -188,7 +188,7 @@ describe('AddLegalDetailWidget, "Next"', () => {
     for (const [label, option] of PAGE_ONE) choose(label, option);
     for (const step of steps)
       if (step.includes('Local') || step === 'Export') choose('Dominant Target Market', step);
-      else fireEvent.click(screen.getByLabelText(step));
+      else fireEvent.click(await screen.findByLabelText(step));
     tap('Next');
     await showPushed();
     await fillPageTwoAndSave();
@@ -201,8 +201,8 @@ describe('AddLegalDetailWidget, "Next"', () => {
     choose('Dominant Target Market', 'Export');
     tap('Next');
     expect(toasts).toEqual(['Please tick export countries']);
-    fireEvent.click(screen.getByLabelText('Botswana'));
-    fireEvent.click(screen.getByLabelText('Malawi'));
+    fireEvent.click(await screen.findByLabelText('Botswana'));
+    fireEvent.click(await screen.findByLabelText('Malawi'));
     tap('Next');
     fireEvent.click(screen.getByLabelText('Botswana'));
     tap('Next');

@@ -174,8 +174,8 @@ describe('ChallengesWidget', () => {
     const dialog = screen.getByRole('dialog', {
       name: 'Select Challenges that you are facing in your business',
     });
-    fireEvent.click(within(dialog).getByLabelText('Skills'));
-    fireEvent.click(within(dialog).getByLabelText('Access to finance'));
+    fireEvent.click(await within(dialog).findByLabelText('Skills'));
+    fireEvent.click(await within(dialog).findByLabelText('Access to finance'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(() => settle());
@@ -199,13 +199,13 @@ describe('ChallengesWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(posts(seen)).toEqual([]);
     fireEvent.click(bar('Add A challenge'));
-    fireEvent.click(screen.getByLabelText('Power cuts'));
+    fireEvent.click(await screen.findByLabelText('Power cuts'));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await act(() => settle());
     expect(posts(seen)).toHaveLength(1);
     expect(toasts).toEqual(['An error occurred']);
     fireEvent.click(bar('Add A challenge'));
-    expect(screen.getByLabelText<HTMLInputElement>('Power cuts').checked).toBe(true);
+    expect((await screen.findByLabelText<HTMLInputElement>('Power cuts')).checked).toBe(true);
   });
 
   it('a catalogue that cannot be loaded shows "Check your connection"', async () => {

@@ -129,6 +129,7 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
         />
         <VirtualList
           testId="catalogue-list"
+          firstRows={1}
           label="Catalogue"
           items={rows}
           itemKey={(commodity, index) => `${index}-${commodity.id ?? ''}`}

@@ -1,6 +1,6 @@
 // The seller's "Adverts" with 500 adverts: from the tap on "Adverts" until every advert is in the list and
-// its first rows are drawn, then from a jump to the end until the last row is drawn, with the longest
-// main-thread task of each. Target: no task over 100 ms.
+// its first rows are drawn, then (once the list has all its rows) from a jump to the end until the last row is
+// drawn, with the longest main-thread task of each. Target: no task over 100 ms.
 import { figures, signedInSeller } from './driver.mjs';
 import { onDashboard } from './seller.mjs';
 import { tapMeasure, top } from './taps.mjs';
@@ -33,6 +33,17 @@ export default tapMeasure({
   target: { css: `${top} ion-item`, text: 'Adverts' },
   drawn: (ctx) => [`${list}[data-count="${ctx.adverts}"] .kv-advert-row`],
   async after(app, ctx) {
+    // The jump is measured on the whole list: while it is still handing its rows over a few at a time, the
+    // end of what it has so far is not the end of the list.
+    await app.evaluate(
+      (l) =>
+        new Promise((resolve) => {
+          const check = () =>
+            document.querySelector(`${l}:not([data-list-growing])`) ? resolve() : setTimeout(check, 50);
+          check();
+        }),
+      list,
+    );
     const jumped = await app.evaluate(
       ([last, t]) =>
         window.__bench.measure(

@@ -113,11 +113,18 @@ export function probe() {
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   window.__bench.measure = (selectors, action) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       let startAt = performance.now();
       const drawn = () => selectors.every((s) => document.querySelector(s));
       let done = false;
       const observer = new MutationObserver(() => finish());
+      // A measure that never sees its page drawn fails rather than waiting for ever.
+      setTimeout(() => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        reject(new Error(`not drawn within 60 s: ${selectors.filter((s) => !document.querySelector(s))}`));
+      }, 60_000);
       function finish() {
         if (done || !drawn()) return;
         done = true;

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { nextTask } from '../helpers/next_task';
 
@@ -31,10 +31,18 @@ export interface InTurnProps {
   children: ReactNode;
   // Shown until the element's turn comes: an empty box of its size keeps the page from jumping.
   placeholder?: ReactNode;
+  // Called once the element is on screen.
+  onShown?: () => void;
 }
 
-export function InTurn({ children, placeholder = null }: InTurnProps) {
+export function InTurn({ children, placeholder = null, onShown }: InTurnProps) {
   const [ready, setReady] = useState(false);
+  const shown = useRef(onShown);
+  shown.current = onShown;
+
+  useEffect(() => {
+    if (ready) shown.current?.();
+  }, [ready]);
 
   useEffect(() => {
     if (ready) return;

@@ -1,6 +1,16 @@
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { SearchController } from '../controllers/search_controller';
 import { useController } from '../core/controller';
@@ -23,6 +33,8 @@ export interface SearchResultWidgetProps {
 
 // Products and services open, malls closed, when the sections first show.
 const FIRST_OPEN = ['products', 'services'];
+// A section header's height (an item's least height).
+const HEADER_PX = 48;
 
 // The commodity page over the search screen, which stays beneath with its results.
 function openCommodity(navigator: PageNavigator, commodity: CommodityModel): void {
@@ -30,16 +42,55 @@ function openCommodity(navigator: PageNavigator, commodity: CommodityModel): voi
   void navigator.push({ build: route.build, arguments: commodity.id });
 }
 
-function Section({ value, title, children }: { value: string; title: string; children: ReactNode }) {
+// A section's header is an accordion, its item, label and toggle icon: several Ionic parts whose first drawing
+// is a good part of a slow phone's task, so each section comes in a turn of its own (see InTurn), behind a box
+// of the header's height.
+function Section({
+  value,
+  title,
+  onShown,
+  children,
+}: {
+  value: string;
+  title: string;
+  onShown: () => void;
+  children: ReactNode;
+}) {
   return (
-    <IonAccordion value={value} toggleIconSlot="end" data-section={value}>
-      <IonItem slot="header" lines="none" style={{ '--background': 'transparent' }}>
-        <IonLabel className="subtitle1">{title}</IonLabel>
-      </IonItem>
-      <div slot="content">{children}</div>
-    </IonAccordion>
+    <InTurn placeholder={<div style={{ height: HEADER_PX }} />} onShown={onShown}>
+      <IonAccordion value={value} toggleIconSlot="end" data-section={value}>
+        <IonItem slot="header" lines="none" style={{ '--background': 'transparent' }}>
+          <IonLabel className="subtitle1">{title}</IonLabel>
+        </IonItem>
+        <div slot="content">{children}</div>
+      </IonAccordion>
+    </InTurn>
   );
 }
+
+// A commodity's row, drawn again only when its commodity changes: the virtualiser redraws its rows as it
+// measures them.
+const SearchRow = memo(function SearchRow({
+  prefix,
+  commodity,
+  navigator,
+}: {
+  prefix: string;
+  commodity: CommodityModel;
+  navigator: PageNavigator;
+}) {
+  return (
+    <div style={{ paddingBottom: 10 }}>
+      <ProductItemWidget
+        heroTag={prefix}
+        commodity={commodity}
+        onPressed={() => openCommodity(navigator, commodity)}
+      />
+    </div>
+  );
+});
+
+const MallRow = memo(CardWidget);
 
 function Nothing({ text }: { text: string }) {
   return <p style={{ textAlign: 'center', margin: '10px 0 20px' }}>{text}</p>;
@@ -53,11 +104,11 @@ interface ListProps<T> {
 
 // A section's rows, drawn only while in view of the results' scroller. Each section's list is built in a
 // turn of its own after the sections' headers (see InTurn), so that no two lists measure and draw their
-// rows in one task.
+// rows in one task; each starts with one row, whose measuring then draws no others in the same frame.
 function SectionList<T>({ items, label, render }: ListProps<T>) {
   return (
     <InTurn>
-      <VirtualList items={items} label={label} renderItem={(item) => render(item)} />
+      <VirtualList items={items} label={label} firstRows={1} renderItem={(item) => render(item)} />
     </InTurn>
   );
 }
@@ -129,15 +180,14 @@ function Results({
 }) {
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // An accordion that comes after its group reads which sections are open only when the group's value
+  // changes: each section that lands hands the group a fresh copy of it.
+  const [landed, setLanded] = useState(0);
+  const onShown = useCallback(() => setLanded((n) => n + 1), []);
+  const groupValue = useMemo(() => (landed >= 0 ? [...open] : open), [open, landed]);
   const anything = con.products.length > 0 || con.services.length > 0 || con.malls.length > 0;
   const row = (prefix: string) => (commodity: CommodityModel) => (
-    <div style={{ paddingBottom: 10 }}>
-      <ProductItemWidget
-        heroTag={prefix}
-        commodity={commodity}
-        onPressed={() => openCommodity(navigator, commodity)}
-      />
-    </div>
+    <SearchRow prefix={prefix} commodity={commodity} navigator={navigator} />
   );
   return (
     <div
@@ -153,14 +203,14 @@ function Results({
           <ScrollParentContext.Provider value={scroller}>
             <IonAccordionGroup
               multiple
-              value={open}
+              value={groupValue}
               onIonChange={(e) => {
                 if (e.target !== e.currentTarget) return;
                 const value: unknown = e.detail.value;
                 setOpen(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
               }}
             >
-              <Section value="products" title="Product search results">
+              <Section value="products" onShown={onShown} title="Product search results">
                 {con.products.length > 0 ? (
                   <SectionList
                     items={con.products}
@@ -171,7 +221,7 @@ function Results({
                   <Nothing text="No results found for products" />
                 )}
               </Section>
-              <Section value="services" title="Services search results">
+              <Section value="services" onShown={onShown} title="Services search results">
                 {con.services.length > 0 ? (
                   <SectionList
                     items={con.services}
@@ -182,12 +232,12 @@ function Results({
                   <Nothing text="No results found for services" />
                 )}
               </Section>
-              <Section value="malls" title="Malls results">
+              <Section value="malls" onShown={onShown} title="Malls results">
                 {con.malls.length > 0 ? (
                   <SectionList
                     items={con.malls}
                     label="Malls results"
-                    render={(mall) => <CardWidget organisation={mall} heroTag={heroTag} />}
+                    render={(mall) => <MallRow organisation={mall} heroTag={heroTag} />}
                   />
                 ) : (
                   <Nothing text="No results found for malls" />

@@ -44,4 +44,21 @@ describe('InTurn', () => {
     view.rerender(<>{turns(['C', 'D'])}</>);
     await waitFor(() => expect(drawn).toEqual(['A', 'C', 'D']));
   });
+
+  it('tells once that its element is on screen, after it was drawn', async () => {
+    const shown: string[] = [];
+    const view = render(
+      <InTurn onShown={() => shown.push(screen.queryByText('A') ? 'A drawn' : 'A missing')}>
+        <p>A</p>
+      </InTurn>,
+    );
+    expect(shown).toEqual([]);
+    await waitFor(() => expect(shown).toEqual(['A drawn']));
+    view.rerender(
+      <InTurn onShown={() => shown.push('again')}>
+        <p>A</p>
+      </InTurn>,
+    );
+    expect(shown).toEqual(['A drawn']);
+  });
 });

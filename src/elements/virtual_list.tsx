@@ -188,9 +188,10 @@ function cachedParts(label: string | undefined) {
 }
 
 export interface VirtualListProps<T> extends ListCommon<T> {
-  // The rows handed at first, before FIRST_ROWS more each task. The virtualiser draws the first row it is
-  // given, measures it and fills the view with the others in that same frame: two builds of rows and a layout
-  // in one task. A list of heavy rows starts with one.
+  // The rows handed at first, before FIRST_ROWS more each task. They are built with the list rather than in
+  // the frame where the virtualiser first measures its view and its rows; there it fills the view with what
+  // it was handed beyond them, a second build of rows and a layout in that one task. A list of heavy rows
+  // starts with one.
   firstRows?: number;
 }
 
@@ -216,6 +217,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           data={shown}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
+          initialItemCount={Math.min(props.firstRows ?? FIRST_ROWS, shown.length)}
           increaseViewportBy={ahead}
           rangeChanged={(range) => {
             rangeChanged(range);
@@ -290,6 +292,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
           data={shown}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
+          initialItemCount={Math.min(props.columns ?? 2, shown.length)}
           increaseViewportBy={ahead}
           rangeChanged={(range) => {
             rangeChanged(range);

@@ -80,6 +80,29 @@ describe('the virtualised list elements', () => {
     expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeGreaterThanOrEqual(10);
   });
 
+  it('rows that come after a short first part are handed over in steps, not all in one render', async () => {
+    const Viewport = listViewport(10);
+    const view = render(
+      <VirtualList testId="box" label="Rows" firstRows={1} items={rows(2)} renderItem={(t) => t} />,
+      {
+        wrapper: Viewport,
+      },
+    );
+    const box = screen.getByTestId('box');
+    await waitFor(() =>
+      expect(shownTexts(screen.getByRole('list', { name: 'Rows' }))).toEqual(['row 0', 'row 1']),
+    );
+    expect(box.hasAttribute('data-list-growing')).toBe(false);
+    view.rerender(
+      <VirtualList testId="box" label="Rows" firstRows={1} items={rows(500)} renderItem={(t) => t} />,
+    );
+    // The render with the new rows still hands over only the rows it had, and grows from there.
+    expect(box.hasAttribute('data-list-growing')).toBe(true);
+    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeLessThanOrEqual(5);
+    await waitFor(() => expect(box.hasAttribute('data-list-growing')).toBe(false));
+    expect(shownTexts(screen.getByRole('list', { name: 'Rows' })).length).toBeGreaterThanOrEqual(10);
+  });
+
   it('a grid lays its cells out in the given columns and gap, each cell with the given style', async () => {
     await renderWithLists(
       <Scaffold>

@@ -29,7 +29,8 @@ const FIRST_CARDS = 2;
 const GROWING_STEPS = 10;
 
 // The rows a list hands its virtualiser: from when it gets rows (its first ones, or again after it was empty),
-// the first `first`, then `step` more each task, then all of them.
+// the first `first`, then `step` more each task, then all of them. Rows that arrive while it is still short of
+// its last step (a reply that comes in parts) are handed over in the same steps, not all in one render.
 function useFirstRows<T>(
   items: readonly T[],
   step = FIRST_ROWS,
@@ -38,20 +39,18 @@ function useFirstRows<T>(
   const [count, setCount] = useState(first);
   const empty = items.length === 0;
   if (empty && count !== first) setCount(first);
-  const all = count === Infinity || count >= items.length;
+  const all = count >= items.length;
   useEffect(() => {
-    if (count === Infinity || empty) return;
+    if (all) return;
     let live = true;
     void nextTask().then(() => {
       if (!live) return;
-      startTransition(() =>
-        setCount((c) => (c + step >= step * GROWING_STEPS || c + step >= items.length ? Infinity : c + step)),
-      );
+      startTransition(() => setCount((c) => (c + step >= step * GROWING_STEPS ? Infinity : c + step)));
     });
     return () => {
       live = false;
     };
-  }, [count, empty, step, items.length]);
+  }, [all, count, step]);
   return { shown: all ? items : items.slice(0, count), all };
 }
 

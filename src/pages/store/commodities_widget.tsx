@@ -127,7 +127,10 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
           onChange={setQuery}
           fontSize={14}
         />
+        {/* A new query starts a list of its own, which draws its first row and then a few more each task:
+            the rows of a filtered list are all new ones, too many to draw in one go on a slow phone. */}
         <VirtualList
+          key={shownQuery}
           testId="catalogue-list"
           firstRows={1}
           label="Catalogue"

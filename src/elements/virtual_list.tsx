@@ -200,7 +200,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, itemKey } = props;
   const parts = cachedParts(props.label);
   const { ahead, rangeChanged } = useAhead();
-  const { shown, all } = useFirstRows(items, FIRST_ROWS, props.firstRows);
+  const first = props.firstRows ?? FIRST_ROWS;
+  const { shown, all } = useFirstRows(items, FIRST_ROWS, first);
   const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (
     <ListBox
@@ -216,7 +217,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           data={shown}
           customScrollParent={parent}
           style={parent ? undefined : { height: '100%' }}
-          initialItemCount={Math.min(props.firstRows ?? FIRST_ROWS, shown.length)}
+          initialItemCount={Math.min(first, shown.length)}
           increaseViewportBy={ahead}
           rangeChanged={(range) => {
             rangeChanged(range);

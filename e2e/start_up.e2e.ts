@@ -166,6 +166,25 @@ test.describe('the splash screen', () => {
     await page.waitForTimeout(300);
     expect(await routeNames(page)).toEqual(['/Splash']);
   });
+
+  test('every weight of the typeface is fetched while the splash waits, before a page writes in it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await prepareDevice(page);
+    await page.goto('/');
+    await expectTopRoute(page, '/Splash');
+    // The Latin faces: the other scripts' faces are fetched only for a text that has their letters.
+    const latin = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'Poppins' && /^U\+0+-0*FF\b/i.test(face.unicodeRange))
+          .map((face) => `${face.weight} ${face.status}`)
+          .sort(),
+      );
+    await expect.poll(latin).toEqual(['300 loaded', '400 loaded', '500 loaded', '700 loaded']);
+    expect(await routeNames(page)).toEqual(['/Splash']);
+  });
 });
 
 for (const [what, status, body] of [

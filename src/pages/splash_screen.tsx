@@ -11,13 +11,25 @@ const PagePartsWarmUp = lazy(() =>
   import('../elements/page_parts_warm_up').then((m) => ({ default: m.PagePartsWarmUp })),
 );
 
+// The typeface's weights that main.tsx brings in. The browser fetches a weight when a page first writes in it,
+// and when it lands lays out the whole page again in one task (the notifications' light texts did so on a slow
+// phone): they are all fetched while the splash waits.
+const FONT_WEIGHTS = [300, 400, 500, 700] as const;
+
+function loadTypeface() {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return;
+  for (const weight of FONT_WEIGHTS) fonts.load(`${weight} 1em Poppins`).catch(() => {});
+}
+
 export function SplashScreen() {
   const con = useController(() => new SplashSceenController());
   // The home shell and the list pages load while the splash waits, so the home never waits for its code;
-  // the picture cache opens meanwhile too (on the web its SQLite store is a long task at first use), and the
-  // parts of the pages' frames are made once (see PagePartsWarmUp).
+  // the picture cache opens meanwhile too (on the web its SQLite store is a long task at first use), the
+  // typeface's weights are fetched, and the parts of the pages' frames are made once (see PagePartsWarmUp).
   useEffect(() => {
     preloadFirstPages();
+    loadTypeface();
     void ImageCache.get();
   }, []);
   return (

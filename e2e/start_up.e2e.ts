@@ -178,7 +178,9 @@ test.describe('the splash screen', () => {
     const latin = () =>
       page.evaluate(() =>
         [...document.fonts]
-          .filter((face) => face.family.replace(/"/g, '') === 'Poppins' && /^U\+0+-0*FF\b/i.test(face.unicodeRange))
+          .filter(
+            (face) => face.family.replace(/"/g, '') === 'Poppins' && /^U\+0+-0*FF\b/i.test(face.unicodeRange),
+          )
           .map((face) => `${face.weight} ${face.status}`)
           .sort(),
       );

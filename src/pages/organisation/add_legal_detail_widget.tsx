@@ -4,6 +4,7 @@ import { DetailController } from '../../controllers/organisation/detail_controll
 import { useController } from '../../core/controller';
 import { useNavigator, usePageEntry } from '../../core/navigator';
 import { FormSelect } from '../../elements/form_field';
+import { InTurn } from '../../elements/in_turn';
 import { ListTitleBar } from '../../elements/list_page_frame';
 import { BottomTapBar } from '../../elements/profile_list_page';
 import { Scaffold } from '../../elements/scaffold';
@@ -166,14 +167,18 @@ export function AddLegalDetailWidget() {
             <p style={{ fontWeight: 700, fontSize: 12, color: '#000000', margin: '10px 0' }}>
               Select Export Countries
             </p>
-            <VirtualList
-              label="Export countries"
-              testId="export-countries"
-              items={[...controller.countries]}
-              renderItem={(country) => (
-                <CountryRow country={country} checked={country.selected} controller={controller} />
-              )}
-            />
+            {/* The list comes a task after the pick that shows it: a list that starts measures the page it is
+                on, which in the pick's own task would add a layout of the whole form to its render. */}
+            <InTurn>
+              <VirtualList
+                label="Export countries"
+                testId="export-countries"
+                items={[...controller.countries]}
+                renderItem={(country) => (
+                  <CountryRow country={country} checked={country.selected} controller={controller} />
+                )}
+              />
+            </InTurn>
           </>
         ) : null}
         {LAST.map(choice)}

@@ -62,3 +62,66 @@ test('a group list of 300 scrolls to its last group and opens it; the filter fin
   await rows.first().click();
   await expectTopRoute(page, '/Category');
 });
+
+test('a jump to the end of a long list draws only the rows in view at once, and the rows beyond it a little later', async ({
+  page,
+}) => {
+  await visitorAtHome(page);
+  await page.clock.resume();
+  const groups = Array.from({ length: 300 }, (_, i) => ({
+    id: 500 + i,
+    group_name: `Group ${i}`,
+    sub_categories: [],
+  }));
+  await page.evaluate((list) => window.kolveraE2E!.pushNamed('/Categories', list), groups);
+  const list = top(page).getByTestId('group-list');
+  await expect(list).not.toHaveAttribute('data-list-growing');
+  // Rows wholly above or below the scroll element's view, among those drawn.
+  const outside = () =>
+    top(page)
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        const scroller = await (
+          content as unknown as { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        const view = scroller.getBoundingClientRect();
+        return [...content.querySelectorAll('[data-testid="group-list"] [data-index]')].filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom <= view.top || box.top >= view.bottom;
+        }).length;
+      });
+  // The margin below the view is drawn once the list has settled.
+  await expect.poll(outside).toBeGreaterThan(5);
+
+  const atJump = await top(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (
+        content as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const view = scroller.getBoundingClientRect();
+      // Heard after the list's own listeners, which draw the rows of the new position in the scroll's task.
+      const drawn = new Promise<{ last: number; outside: number }>((resolve) =>
+        scroller.addEventListener(
+          'scroll',
+          () => {
+            const rows = [...content.querySelectorAll('[data-testid="group-list"] [data-index]')];
+            resolve({
+              last: Math.max(...rows.map((row) => Number((row as HTMLElement).dataset.index))),
+              outside: rows.filter((row) => {
+                const box = row.getBoundingClientRect();
+                return box.bottom <= view.top || box.top >= view.bottom;
+              }).length,
+            });
+          },
+          { once: true },
+        ),
+      );
+      scroller.scrollTop = scroller.scrollHeight;
+      return drawn;
+    });
+  expect(atJump).toEqual({ last: 299, outside: 0 });
+  await expect(top(page).getByText('Group 299', { exact: true })).toBeVisible();
+  // The margin above the view comes back.
+  await expect.poll(outside).toBeGreaterThan(5);
+});

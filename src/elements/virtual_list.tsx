@@ -11,6 +11,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso, VirtuosoGrid, type GridComponents, type ListRange } from 'react-virtuoso';
 
 import { nextTask } from '../helpers/next_task';
@@ -56,10 +57,14 @@ function useFirstRows<T>(
 
 // The rows beyond the visible part are drawn from the task after the first visible rows, AHEAD_STEP pixels more
 // each task: a list that comes with its page draws in its first task only what is on screen, and a slow phone
-// never draws the whole margin in one go.
+// never draws the whole margin in one go. A jump of more than a screen (to the end, to the top) lands among rows
+// that were not drawn: the margin starts again from none, so the jump's own task draws only the new view.
 const AHEAD_STEP = 200;
 
-function useAhead(): { ahead: number; rangeChanged: (range: ListRange) => void } {
+function useAhead(scroller?: HTMLElement | null): {
+  ahead: number;
+  rangeChanged: (range: ListRange) => void;
+} {
   const [ahead, setAhead] = useState(0);
   const asked = useRef(false);
   useEffect(() => {
@@ -72,6 +77,20 @@ function useAhead(): { ahead: number; rangeChanged: (range: ListRange) => void }
       live = false;
     };
   }, [ahead]);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    // In the capture phase, so that it comes before the virtualiser's own listener on the same element, which
+    // draws the rows of the new position at once.
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      const jumped = Math.abs(top - last) > scroller.clientHeight;
+      last = top;
+      if (jumped && asked.current) flushSync(() => setAhead(0));
+    };
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scroller]);
   const rangeChanged = useCallback((range: ListRange) => {
     // An empty list waits for its rows.
     if (asked.current || range.endIndex < range.startIndex) return;
@@ -199,7 +218,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const parent = useContext(ScrollParentContext);
   const { items, renderItem, itemKey } = props;
   const parts = cachedParts(props.label);
-  const { ahead, rangeChanged } = useAhead();
+  const { ahead, rangeChanged } = useAhead(parent);
   const first = props.firstRows ?? FIRST_ROWS;
   const { shown, all } = useFirstRows(items, FIRST_ROWS, first);
   const { endProps, onRange } = useEnd(props.endReached, items.length);
@@ -275,7 +294,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const parent = useContext(ScrollParentContext);
   const { items, renderItem, itemKey } = props;
   const components = gridParts(props.label, props.columns ?? 2, props.gap ?? 0, props.cellStyle);
-  const { ahead, rangeChanged } = useAhead();
+  const { ahead, rangeChanged } = useAhead(parent);
   const { shown, all } = useFirstRows(items, props.columns ?? 2);
   const { endProps, onRange } = useEnd(props.endReached, items.length);
   return (

@@ -76,50 +76,39 @@ test('a jump to the end of a long list draws only the rows in view at once, and 
   await page.evaluate((list) => window.kolveraE2E!.pushNamed('/Categories', list), groups);
   const list = top(page).getByTestId('group-list');
   await expect(list).not.toHaveAttribute('data-list-growing');
-  // Rows wholly above or below the scroll element's view, among those drawn.
-  const outside = () =>
+  // The rows drawn: the last one, and how many lie wholly above or below the scroll element's view. With
+  // `jump`, as they are in the task of a jump to the end, heard after the list's own listeners, which draw the
+  // rows of the new position there.
+  const drawnRows = (jump = false) =>
     top(page)
       .locator('ion-content')
-      .evaluate(async (content) => {
+      .evaluate(async (content, jump) => {
         const scroller = await (
           content as unknown as { getScrollElement(): Promise<HTMLElement> }
         ).getScrollElement();
         const view = scroller.getBoundingClientRect();
-        return [...content.querySelectorAll('[data-testid="group-list"] [data-index]')].filter((row) => {
-          const box = row.getBoundingClientRect();
-          return box.bottom <= view.top || box.top >= view.bottom;
-        }).length;
-      });
+        const look = () => {
+          const rows = [...content.querySelectorAll<HTMLElement>('[data-testid="group-list"] [data-index]')];
+          return {
+            last: Math.max(...rows.map((row) => Number(row.dataset.index))),
+            outside: rows.filter((row) => {
+              const box = row.getBoundingClientRect();
+              return box.bottom <= view.top || box.top >= view.bottom;
+            }).length,
+          };
+        };
+        if (!jump) return look();
+        const drawn = new Promise<ReturnType<typeof look>>((resolve) =>
+          scroller.addEventListener('scroll', () => resolve(look()), { once: true }),
+        );
+        scroller.scrollTop = scroller.scrollHeight;
+        return drawn;
+      }, jump);
+  const outside = async () => (await drawnRows()).outside;
   // The margin below the view is drawn once the list has settled.
   await expect.poll(outside).toBeGreaterThan(5);
 
-  const atJump = await top(page)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scroller = await (
-        content as unknown as { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      const view = scroller.getBoundingClientRect();
-      // Heard after the list's own listeners, which draw the rows of the new position in the scroll's task.
-      const drawn = new Promise<{ last: number; outside: number }>((resolve) =>
-        scroller.addEventListener(
-          'scroll',
-          () => {
-            const rows = [...content.querySelectorAll('[data-testid="group-list"] [data-index]')];
-            resolve({
-              last: Math.max(...rows.map((row) => Number((row as HTMLElement).dataset.index))),
-              outside: rows.filter((row) => {
-                const box = row.getBoundingClientRect();
-                return box.bottom <= view.top || box.top >= view.bottom;
-              }).length,
-            });
-          },
-          { once: true },
-        ),
-      );
-      scroller.scrollTop = scroller.scrollHeight;
-      return drawn;
-    });
+  const atJump = await drawnRows(true);
   expect(atJump).toEqual({ last: 299, outside: 0 });
   await expect(top(page).getByText('Group 299', { exact: true })).toBeVisible();
   // The margin above the view comes back.

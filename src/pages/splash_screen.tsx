@@ -17,7 +17,8 @@ const PagePartsWarmUp = lazy(() =>
 const FONT_WEIGHTS = [300, 400, 500, 700] as const;
 
 function loadTypeface() {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  // Not every engine has it (the unit tests' DOM).
+  const fonts = document.fonts as FontFaceSet | undefined;
   if (!fonts) return;
   for (const weight of FONT_WEIGHTS) fonts.load(`${weight} 1em Poppins`).catch(() => {});
 }

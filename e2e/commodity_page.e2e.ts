@@ -329,6 +329,13 @@ test('the mall page: its sections and "See All" titles, WhatsApp, and a departme
 
   await backend.clearRequests();
   await mall.getByTestId('strip-departments').getByRole('button', { name: 'Pâtisserie & Bakery' }).click();
+  // The push waits at most 400 ms of the page's clock for the coming page's logo, which shows once the mall's
+  // read has come in real time: wait for the logo as the user would see it before the clock runs.
+  await expect(
+    page
+      .locator('ion-nav > .ion-page', { has: page.getByTestId('mall-department-page') })
+      .locator('[data-hero="2"]:not(:has([data-image-state="loading"]))'),
+  ).toHaveCount(1);
   await settle(page);
   const department = top(page);
   await expect(department.getByTestId('mall-department-page')).toBeVisible();

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { pushHistoryGuard } from './core/history_guard';
 import { NavigatorContext, type AppNavigator } from './core/navigator';
+import { installTapGuard } from './core/tap_guard';
 import { buildTheme, ThemeContext, themeCssVariables } from './core/theme';
 import { useValue } from './core/value_notifier';
 import { CircularLoadingWidget } from './elements/circular_loading_widget';
@@ -130,6 +131,7 @@ function exposeForBrowserTests(navigator: AppNavigator): void {
 function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
   const ref = useRef<HTMLIonNavElement>(null);
   useSystemBack(navigator);
+  useEffect(installTapGuard, []);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;

@@ -6,7 +6,11 @@ import { SubscriptionModel } from '../models/subscription_model';
 import { createTestPlatform, installPlatform, type PlatformServices } from '../platform';
 import * as user_repository from '../repository/user_repository';
 import { fakeBackend, settle } from '../test_support/fake_backend';
-import { completeOrganisation, incompleteOrganisation, subscribedOrganisation } from '../test_support/organisations';
+import {
+  completeOrganisation,
+  incompleteOrganisation,
+  subscribedOrganisation,
+} from '../test_support/organisations';
 import { AdminController, adminGates } from './admin_controller';
 
 const FIVE = ['Subscription', 'Ardmere registration details', 'Product Catalogue', 'Users', 'Adverts'];

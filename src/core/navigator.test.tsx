@@ -277,6 +277,49 @@ describe('AppNavigator: one step at a time from a page', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['root', 'list', 'detail']);
   });
 
+  // The system back waits its turn and is judged against the page on top when it comes: "admin" refuses back.
+  it.each<Case>([
+    [
+      'two system backs while a page slides in over one that refuses back: the first pops it, the second is refused',
+      ['root', 'admin'],
+      (n, page) => {
+        page('admin').setRefusesBack(true);
+        void n.push(route('catalogue'), page('admin'));
+        void n.handleSystemBack();
+        void n.handleSystemBack();
+      },
+      ['root', 'admin'],
+    ],
+    [
+      "a page's own pop, then a system back that finds the page beneath refusing it",
+      ['root', 'admin', 'catalogue'],
+      (n, page) => {
+        page('admin').setRefusesBack(true);
+        void n.pop(undefined, page('catalogue'));
+        void n.handleSystemBack();
+      },
+      ['root', 'admin'],
+    ],
+  ])('%s', async (_what, start, steps, left) => {
+    const { navigator, finish, page } = await stackOf(start);
+    steps(navigator, page);
+    await settled();
+    await finish();
+    expect(navigator.pages.map((p) => p.name)).toEqual(left);
+  });
+
+  it('a system back while the home shell slides in is refused once the shell has said it refuses back', async () => {
+    const { navigator, finish, page } = await stackOf(['root', 'profile']);
+    void navigator.push(route('home'), page('profile'));
+    await settled();
+    const back = navigator.handleSystemBack();
+    // The shell's page says so as it mounts, while it slides in.
+    navigator.top!.setRefusesBack(true);
+    await finish();
+    await expect(back).resolves.toBe(false);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['root', 'profile', 'home']);
+  });
+
   it('gives nothing for a push for result that did not happen', async () => {
     const { navigator, page } = await stackOf(['root', 'list', 'detail']);
     await expect(navigator.pushForResult(route('form'), page('list'))).resolves.toBeUndefined();

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -12,6 +13,7 @@ import {
 import { DebugLog } from '../helpers/debug_log';
 import { nextTask } from '../helpers/next_task';
 import { waitForHero, withHeroes } from './hero_transition';
+import { holdTapsAfterLastTap } from './tap_guard';
 import type { ScaffoldKey } from './scaffold';
 import { slideUpTransition } from './slide_up_transition';
 
@@ -333,13 +335,17 @@ export class AppNavigator {
   pop(value?: unknown, from?: PageEntry): Promise<boolean> {
     let popped = false;
     return this.run(async (nav) => {
-      if (this.stack.length <= 1) return;
-      const leaving = this.stack[this.stack.length - 1];
-      leaving?.setResult(value);
-      this.setStack(this.stack.slice(0, -1));
-      popped = true;
-      await nav.pop(this.options(leaving?.route, 'back'));
+      popped = await this.popTop(nav, value);
     }, from).then(() => popped);
+  }
+
+  private async popTop(nav: NavElement, value: unknown): Promise<boolean> {
+    if (this.stack.length <= 1) return false;
+    const leaving = this.stack[this.stack.length - 1];
+    leaving?.setResult(value);
+    this.setStack(this.stack.slice(0, -1));
+    await nav.pop(this.options(leaving?.route, 'back'));
+    return true;
   }
 
   popUntil(predicate: RoutePredicate, from?: PageEntry): Promise<void> {
@@ -370,19 +376,25 @@ export class AppNavigator {
   }
 
   // The system back: closes the topmost layer over the top page, else pops the top page unless it refuses
-  // back. true when something happened. A system back that comes with a swipe back is that same pop: it is
-  // taken, and nothing more is popped.
-  async handleSystemBack(): Promise<boolean> {
-    if (this.absorbSwipeEcho()) return true;
-    const top = this.top;
-    if (!top) return false;
-    const layer = top.backLayer;
-    if (layer) {
-      layer();
-      return true;
-    }
-    if (top.refusesBack || !this.canPop()) return false;
-    return this.pop();
+  // back. true when something happened. It waits its turn behind the steps already asked for and is judged
+  // against the page on top then: a back pressed while a page slides in is that page's back, and a page that
+  // refuses back refuses it also when it came to the top while the back waited. A system back that comes with
+  // a swipe back is that same pop: it is taken, and nothing more is popped.
+  handleSystemBack(): Promise<boolean> {
+    if (this.absorbSwipeEcho()) return Promise.resolve(true);
+    let handled = false;
+    return this.run(async (nav) => {
+      const top = this.top;
+      if (!top) return;
+      const layer = top.backLayer;
+      if (layer) {
+        layer();
+        handled = true;
+        return;
+      }
+      if (top.refusesBack) return;
+      handled = await this.popTop(nav, undefined);
+    }).then(() => handled);
   }
 
   // keep: how many pages at the bottom of the stack stay beneath the new one.
@@ -639,13 +651,20 @@ export function useNavigator(): PageNavigator {
 }
 
 // A layer over the page (a dialog, a sheet, a picker): while `close` is set, the layer is open and the system
-// back closes it (the topmost layer first) instead of leaving the page. The swipe back is off meanwhile.
+// back closes it (the topmost layer first) instead of leaving the page. The swipe back is off meanwhile. The
+// second tap of a double tap that opened or closed the layer lands nowhere (see tap_guard): this runs as the
+// layer is drawn or taken away, before any later tap can reach it.
 export function useBackLayer(close: (() => void) | undefined): void {
   const entry = useContext(PageContext);
   const navigator = useContext(NavigatorContext);
   const open = close !== undefined;
   const latest = useRef(close);
   latest.current = close;
+  useLayoutEffect(() => {
+    if (!open) return;
+    holdTapsAfterLastTap();
+    return holdTapsAfterLastTap;
+  }, [open]);
   useEffect(() => {
     if (!entry || !open) return;
     const remove = entry.openLayer(() => latest.current?.());

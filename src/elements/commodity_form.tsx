@@ -71,17 +71,6 @@ export interface Filed {
   category?: CommodityCategoryModel;
 }
 
-// A save in flight: further taps of "Save" are ignored until it has been answered.
-export function useSaving(): [boolean, (save: () => Promise<void>) => void] {
-  const [saving, setSaving] = useState(false);
-  const run = (save: () => Promise<void>) => {
-    if (saving) return;
-    setSaving(true);
-    void save().finally(() => setSaving(false));
-  };
-  return [saving, run];
-}
-
 export function SaveButton({ onPressed, saving }: { onPressed: () => void; saving: boolean }) {
   return (
     <IonButton expand="block" onClick={onPressed} aria-busy={saving || undefined}>

@@ -1,4 +1,12 @@
-import { useId, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 // 'profile': the chamber profile pages' underline (getInputDecoration).
 export type FieldDecoration = 'outlined' | 'filled' | 'underline' | 'profile';
@@ -272,4 +280,21 @@ export function FormSelect<T>(props: FormSelectProps<T>) {
       </select>
     </FieldFrame>
   );
+}
+
+// A form's request in flight: further taps of its main button are ignored until it has been answered, also
+// taps that come before the page has been drawn again.
+export function useSaving(): [boolean, (save: () => Promise<void>) => void] {
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const run = (save: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    void save().finally(() => {
+      running.current = false;
+      setSaving(false);
+    });
+  };
+  return [saving, run];
 }

@@ -43,7 +43,8 @@ export const _HomeSliderWidgetState = {
   },
 };
 
-// A tap on an advert's button opens the advertised commodity or mall, then reports it.
+// A tap on an advert's button opens the advertised commodity or mall, then reports it. A tap that takes no
+// step (a double tap's second, a tap while the page is leaving) reports nothing.
 export function openAdvert(
   advert: AdvertModel,
   navigator: PageNavigator = settings_repository.navigatorKey.from(undefined),
@@ -51,7 +52,7 @@ export function openAdvert(
   const action = advert.action;
   const id = advert.action_id;
   // Nothing to open: an advert without an action or a target.
-  if (action === undefined || id === undefined) return;
+  if (action === undefined || id === undefined || !navigator.canStep) return;
   DebugLog.write(action.toLowerCase());
   if (action === 'product') {
     void navigator.pushNamed('/Product', id);

@@ -261,7 +261,7 @@ export function PullToRefresh() {
 export async function makePhoneCall(phone: string | undefined, scaffoldKey: ScaffoldKey): Promise<void> {
   const link = telLink(phone);
   if (link === undefined) return;
-  if (!(await launchCall(link))) scaffoldKey.showSnackBar('Failed to launch phone');
+  if ((await launchCall(link)) === false) scaffoldKey.showSnackBar('Failed to launch phone');
 }
 
 // The chat button: "Hello <name> ." to the phone's WhatsApp number (no number when the phone is absent).

@@ -109,4 +109,14 @@ describe('opening the links', () => {
     expect(closed.simulation.openedLinks()).toEqual([]);
     expect(DebugLog.lines()).toContain('Could not launch  https://wa.me/263?text=Hi ');
   });
+
+  it('hands over one link at a time: a second tap while the first is on its way opens nothing', async () => {
+    const open = createTestPlatform();
+    installPlatform(open.services);
+    const chats = [launchChat('https://wa.me/263?text=Hi'), launchChat('https://wa.me/263?text=Hi')];
+    expect(await launchCall('tel:0772')).toBeUndefined();
+    await Promise.all(chats);
+    expect(await Promise.all([launchCall('tel:0772'), launchCall('tel:0772')])).toEqual([true, undefined]);
+    expect(open.simulation.openedLinks()).toEqual(['https://wa.me/263?text=Hi', 'tel:0772']);
+  });
 });

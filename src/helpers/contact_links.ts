@@ -1,5 +1,6 @@
 // The links the app hands to other apps: a phone call and a WhatsApp chat with a seller. They are built from
 // digits and encodeURIComponent only, so nothing a seller typed can change what a link does.
+import { holdTapsAfterLastTap } from '../core/tap_guard';
 import { platform } from '../platform';
 import { DebugLog } from './debug_log';
 import { GlobalConfiguration } from './global_configuration';
@@ -74,29 +75,50 @@ export function whatsappLink(
   return `${service}/${whatsappNumber(phone)}?text=${encodeURIComponent(message)}`;
 }
 
-// Opens a chat link in the app that takes it; a link nothing can open is only written to the debug log.
-export async function launchChat(link: string): Promise<void> {
-  const links = platform().links;
-  if (!(await links.canOpen(link))) {
-    DebugLog.write(`Could not launch  ${link} `);
-    return;
-  }
+// One step out of the app at a time, as every step: a double tap on a contact button opens the other app
+// once. The second tap of a double tap lands nowhere, and a tap while a link is still being handed over does
+// nothing (undefined).
+let leaving = false;
+
+async function leaveFor<T>(open: () => Promise<T>): Promise<T | undefined> {
+  holdTapsAfterLastTap();
+  if (leaving) return undefined;
+  leaving = true;
   try {
-    await links.open(link);
-  } catch (error) {
-    DebugLog.write(error);
+    return await open();
+  } finally {
+    leaving = false;
   }
 }
 
-// Hands a tel: link to the dialler; false when it could not be opened.
-export async function launchCall(link: string): Promise<boolean> {
-  const links = platform().links;
-  if (!(await links.canOpen(link))) return false;
-  try {
-    await links.open(link);
-    return true;
-  } catch (error) {
-    DebugLog.write(error);
-    return false;
-  }
+// Opens a chat link in the app that takes it; a link nothing can open is only written to the debug log.
+export async function launchChat(link: string): Promise<void> {
+  await leaveFor(async () => {
+    const links = platform().links;
+    if (!(await links.canOpen(link))) {
+      DebugLog.write(`Could not launch  ${link} `);
+      return;
+    }
+    try {
+      await links.open(link);
+    } catch (error) {
+      DebugLog.write(error);
+    }
+  });
+}
+
+// Hands a tel: link to the dialler; false when it could not be opened, undefined when another link was still
+// being handed over.
+export function launchCall(link: string): Promise<boolean | undefined> {
+  return leaveFor(async () => {
+    const links = platform().links;
+    if (!(await links.canOpen(link))) return false;
+    try {
+      await links.open(link);
+      return true;
+    } catch (error) {
+      DebugLog.write(error);
+      return false;
+    }
+  });
 }

@@ -7,7 +7,7 @@ import { UserController } from '../controllers/user_controller';
 import { useBackLayer, useNavigator } from '../core/navigator';
 import { AppBar } from '../elements/app_bar';
 import { ProvinceTownFields } from '../elements/province_town_fields';
-import { FormField } from '../elements/form_field';
+import { FormField, useSaving } from '../elements/form_field';
 import { Scaffold } from '../elements/scaffold';
 import { DebugLog } from '../helpers/debug_log';
 import { hasMessages, isZimbabweMobile, required, validate } from '../helpers/form_checks';
@@ -50,6 +50,7 @@ export function AddUserWidget() {
   const [messages, setMessages] = useState<Partial<Record<Field, string>>>({});
   const set = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
+  const [saving, run] = useSaving();
   const submit = async () => {
     const found = validate(values, {
       phone: (t) => (isZimbabweMobile(t) ? undefined : ' Enter a valid phone'),
@@ -128,7 +129,8 @@ export function AddUserWidget() {
         />
         <button
           type="button"
-          onClick={() => void submit()}
+          onClick={() => run(submit)}
+          aria-busy={saving || undefined}
           style={{
             width: '100%',
             padding: '15px 0',

@@ -87,7 +87,10 @@ export function CommoditiesWidget({ fromUpload = false }: CommoditiesWidgetProps
   // What to open once the sheet has closed.
   const afterSheet = useRef<(() => void) | undefined>(undefined);
 
+  // The first choice wins: a tap that lands on the row sliding under the finger as the sheet goes down does
+  // nothing.
   const closeThen = (next: () => void) => {
+    if (afterSheet.current) return;
     afterSheet.current = next;
     void modal.current?.dismiss();
   };

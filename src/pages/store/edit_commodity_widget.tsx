@@ -11,8 +11,8 @@ import {
   SaveButton,
   ServiceFields,
   useCommodityForm,
-  useSaving,
 } from '../../elements/commodity_form';
+import { useSaving } from '../../elements/form_field';
 import { Scaffold } from '../../elements/scaffold';
 import {
   editedProduct,

@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { useNavigator } from '../../core/navigator';
 import { AppBar } from '../../elements/app_bar';
-import { formPadding, SaveButton, useCommodityForm, useSaving } from '../../elements/commodity_form';
-import { FormField } from '../../elements/form_field';
+import { formPadding, SaveButton, useCommodityForm } from '../../elements/commodity_form';
+import { FormField, useSaving } from '../../elements/form_field';
 import { Scaffold } from '../../elements/scaffold';
 import { editedInfo, INFO_CHECKS } from '../../helpers/commodity_forms';
 import { DebugLog } from '../../helpers/debug_log';

@@ -5,6 +5,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import {
   expectTopRoute,
   openCompanyRegistration,
+  pauseClock,
   routeNames,
   signedInAtHome,
   visitorAtHome,
@@ -48,9 +49,9 @@ const SUPERVISOR = {
   role_home: 'admin',
 };
 
-// A finger that taps twice where the control is: Playwright's double click, or two taps 60 ms apart at the
-// same spot (the second lands on whatever is there by then).
-const DOUBLE_TAPS = ['dblclick', 'two clicks 60 ms apart'] as const;
+// A finger that taps twice where the control is: Playwright's double click, or two taps 60 or 100 ms apart at
+// the same spot (the second lands on whatever is there by then).
+const DOUBLE_TAPS = ['dblclick', 'two clicks 60 ms apart', 'two clicks 100 ms apart'] as const;
 type DoubleTap = (typeof DOUBLE_TAPS)[number];
 
 async function doubleTap(page: Page, target: Locator, how: DoubleTap): Promise<void> {
@@ -64,7 +65,7 @@ async function doubleTap(page: Page, target: Locator, how: DoubleTap): Promise<v
   if (!box) throw new Error('The control is not on the screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(how === 'two clicks 60 ms apart' ? 60 : 100);
   await page.mouse.click(x, y);
 }
 
@@ -264,6 +265,278 @@ for (const how of DOUBLE_TAPS) {
     });
   });
 }
+
+// A Zimbabwe member administrator with a settings page.
+const ADMIN = { id: 2, name: 'Zoë Ncube', access_token: 'mock-token-admin-2b8e41', role_home: 'admin' };
+
+// Where the second tap of a double tap lands once the first has opened or closed a layer: nowhere.
+for (const how of DOUBLE_TAPS) {
+  test.describe(`a double tap (${how}) where a layer opens or closes under the finger`, () => {
+    test('on the buttons that open the chamber dialogs: each dialog stays open', async ({ page }) => {
+      const checklist = await openChecklist(page, await memberOnFeed(page, NEW_OWNER));
+      for (const [item, title, button] of [
+        ['Directors', 'Directors', 'Add Director Detail'],
+        ['Owners', 'Owners', 'Add Owner Detail'],
+        ['Employees', 'Employees and Qualifications', 'Add Worker Detail'],
+        ['Requested Assistance', 'Requested Assistance', 'Request Assistance'],
+        ['Attended Business Expos', 'Attended Expos', 'Add New Expo'],
+        ['Business Challenges', 'Business Challenges', 'Add A challenge'],
+      ] as const) {
+        const itemPage = await openItem(page, checklist, item, title);
+        await doubleTap(page, itemPage.getByRole('button', { name: button }), how);
+        await settled(page);
+        await expect(page.getByRole('dialog'), button).toBeVisible();
+        await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await back(page);
+      }
+    });
+
+    test("on the settings' Edit: the profile dialog stays open", async ({ page }) => {
+      await signedInAtHome(page, ADMIN, '/admin');
+      await page.clock.resume();
+      await page.getByText('Settings', { exact: true }).click();
+      const card = page.getByTestId('profile-card');
+      await expect(card).toContainText('Full Name');
+      await settled(page);
+      await doubleTap(page, card.getByRole('button', { name: 'Edit' }), how);
+      await settled(page);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.getByRole('dialog').getByLabel('Full name')).toHaveValue('Zoë Ncube');
+    });
+
+    test('on a subscription plan: the payment-method sheet stays open', async ({ page }) => {
+      await memberOnFeed(page, NYASHA);
+      await page.getByTestId('home-feed').getByRole('button', { name: 'Subscribe' }).click();
+      await expect(topPage(page).getByText('Subscription Plans')).toBeVisible();
+      await settled(page);
+      const pages = await routeNames(page);
+      await doubleTap(page, topPage(page).getByRole('button', { name: /Quarterly/ }), how);
+      await settled(page);
+      await expect(topPage(page).getByRole('dialog', { name: 'Select payment method' })).toBeVisible();
+      expect(await routeNames(page)).toEqual(pages);
+    });
+
+    test("on an advert plan and on the preview's colour button: the sheet and the palette stay open", async ({
+      page,
+    }) => {
+      const admin = await openMallAdmin(page, SELLERS.cafe);
+      await admin.getByRole('button', { name: 'Adverts' }).click();
+      await expect(topTitle(page)).toHaveText('Adverts');
+      await topPage(page).locator('.kv-advert-row').first().click();
+      await topPage(page)
+        .getByRole('button', { name: /Pay for Advert/ })
+        .click();
+      await expect(topTitle(page)).toHaveText('Advert Plans');
+      await settled(page);
+      const plans = topPage(page).getByTestId('plan-list');
+      await doubleTap(page, plans.getByRole('button', { name: /30 days/ }), how);
+      await settled(page);
+      const sheet = topPage(page).getByRole('dialog', { name: 'Select payment method' });
+      await expect(sheet).toBeVisible();
+      await expect(topTitle(page)).toHaveText('Advert Plans');
+
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await page.evaluate(() => void window.kolveraE2E!.openPage('CreateAdvertWidget', { action: 'mall' }));
+      await expect(topTitle(page)).toHaveText('Create Advert');
+      await settled(page);
+      await doubleTap(page, topPage(page).getByRole('button', { name: 'button text' }), how);
+      await settled(page);
+      await expect(page.getByRole('dialog', { name: 'button text' })).toBeVisible();
+    });
+
+    test("on a catalogue sheet's entry: the entry tapped opens, not the one that slid under the finger", async ({
+      page,
+    }) => {
+      const catalogue = await openCatalogue(page);
+      await expect(catalogue.locator('[role="listitem"]').first()).toBeVisible();
+      const sheet = page.locator('ion-modal.show-modal');
+      const pages = await routeNames(page);
+
+      await catalogue.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(sheet.getByText('Add a product')).toBeVisible();
+      await settled(page);
+      await doubleTap(page, sheet.getByText('Add a product'), how);
+      await expect(topTitle(page)).toHaveText('Create Commodity');
+      await settled(page);
+      expect(await routeNames(page)).toHaveLength(pages.length + 1);
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(topTitle(page)).toHaveText('Catalogue');
+      await settled(page);
+
+      await catalogue.locator('[role="listitem"]').first().click();
+      await expect(sheet.getByText('View in store')).toBeVisible();
+      await settled(page);
+      await doubleTap(page, sheet.getByText('View in store'), how);
+      await expectTopRoute(page, '/Product');
+      await settled(page);
+      expect(await routeNames(page)).toHaveLength(pages.length + 1);
+      await expect(page.locator('ion-title', { hasText: 'Create Advert' })).toHaveCount(0);
+    });
+
+    test("on the review dialog's Save: one review, and the reviews section stays as it was", async ({
+      page,
+      backend,
+    }) => {
+      await visitorAtHome(page, { simulate: { os: 'android' } });
+      await page.evaluate(() => void window.kolveraE2E!.pushNamed('/Product', 108));
+      await expectTopRoute(page, '/Product');
+      const product = topPage(page);
+      const reviews = product.locator('ion-accordion', { hasText: 'Product Reviews' });
+      await expect(reviews).toHaveClass(/accordion-expanded/);
+      await settled(page);
+      await product.getByRole('button', { name: 'Add Review' }).click();
+      const dialog = product.getByRole('dialog', { name: 'Product Review' });
+      await dialog.getByRole('textbox', { name: 'Review' }).fill('Lovely mug, well packed');
+      await settled(page);
+      await doubleTap(page, dialog.getByRole('button', { name: 'Save' }), how);
+      await expect(dialog).toHaveCount(0);
+      await expect(product.getByTestId('reviews').locator('.kv-review').last()).toContainText(
+        'Lovely mug, well packed',
+      );
+      await settled(page);
+      await expect(reviews).toHaveClass(/accordion-expanded/);
+      expect(await backend.requests({ method: 'POST', path: 'product/review/add' })).toHaveLength(1);
+    });
+  });
+
+  test.describe(`a double tap (${how}) on a step that leaves the app or reports itself`, () => {
+    const openedLinks = (page: Page) => page.evaluate(() => window.kolveraSimulation!.openedLinks());
+
+    test('"Request on Whatsapp", "Chat on WhatsApp" and "Call" each open the other app once', async ({
+      page,
+    }) => {
+      await visitorAtHome(page, { simulate: { os: 'android', links: 'open' } });
+      await page.clock.resume();
+      await page.evaluate(() => void window.kolveraE2E!.pushNamed('/Product', 108));
+      await expectTopRoute(page, '/Product');
+      await settled(page);
+      await doubleTap(page, topPage(page).getByRole('button', { name: 'Request on Whatsapp' }), how);
+      await expect.poll(() => openedLinks(page)).toHaveLength(1);
+
+      await page.evaluate(() => void window.kolveraE2E!.pushNamed('/Mall', { id: 2 }));
+      await expect(topPage(page).getByRole('heading', { name: 'Café Ndebele' })).toBeVisible();
+      await settled(page);
+      await doubleTap(page, topPage(page).getByRole('button', { name: 'Chat on WhatsApp' }), how);
+      await expect.poll(() => openedLinks(page)).toHaveLength(2);
+      await doubleTap(page, topPage(page).getByRole('button', { name: 'Call' }), how);
+      await expect.poll(() => openedLinks(page)).toHaveLength(3);
+      await settled(page);
+      const links = await openedLinks(page);
+      expect(links.map((link) => link.slice(0, 4))).toEqual(['http', 'http', 'tel:']);
+    });
+
+    test('"Add User": one user added', async ({ page, backend }) => {
+      await signedInAtHome(page, SUPERVISOR, '/admin');
+      await page.clock.resume();
+      await page.evaluate(() => void window.kolveraE2E!.openPage('UsersWidget'));
+      await topPage(page).getByRole('button', { name: 'Add user' }).click();
+      const form = topPage(page);
+      await expect(form.getByText('New User')).toBeVisible();
+      await form.getByLabel('Phone').fill('0771234999');
+      await form.getByLabel('fullname').fill('Nomsa Dlamini');
+      await form.getByLabel('Address').fill('5 Kwame Nkrumah Ave');
+      await form.getByLabel('DOB').click();
+      await page.locator('ion-datetime').evaluate((el: HTMLElement) => {
+        el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2001-03-03' } }));
+      });
+      await expect(form.getByLabel('DOB')).toHaveValue('2001-03-03');
+      await form.getByLabel('Provice').selectOption({ label: 'Harare' });
+      await form.getByLabel('Town').selectOption({ index: 1 });
+      await settled(page);
+      await backend.fail({
+        path: 'admin/adduser',
+        status: 201,
+        delay: 500,
+        times: 1,
+        body: { data: { id: 90 } },
+      });
+      await doubleTap(page, form.getByRole('button', { name: 'Add User', exact: true }), how);
+      await expect(toast(page, 'User added successfully')).toBeVisible();
+      await settled(page);
+      expect(await backend.requests({ method: 'POST', path: 'admin/adduser' })).toHaveLength(1);
+    });
+
+    test('an advert of the home carousel: one commodity page, one "product_advert" record', async ({
+      page,
+      backend,
+    }) => {
+      await visitorAtHome(page);
+      await expect(page.getByTestId('home-feed')).toBeVisible();
+      // The carousel stays on its first advert.
+      await pauseClock(page);
+      const pages = await routeNames(page);
+      await doubleTap(
+        page,
+        page.locator('.swiper-slide-active').getByRole('button', { name: 'Shop now' }),
+        how,
+      );
+      await expectTopRoute(page, '/Product');
+      await page.clock.runFor(1000);
+      await settled(page);
+      expect(await routeNames(page)).toHaveLength(pages.length + 1);
+      const adverts = async () =>
+        (await backend.requests({ method: 'POST', path: 'activity/log' })).filter(
+          (r) => (r.body as { action?: string }).action === 'product_advert',
+        );
+      await expect.poll(async () => (await adverts()).length).toBe(1);
+      await settled(page);
+      expect(await adverts()).toHaveLength(1);
+    });
+  });
+}
+
+// The system back waits for the step under way, and is judged against the page on top when that has ended.
+test.describe('system backs while a page slides in or out, with the clock running', () => {
+  const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+  test('two backs while the catalogue slides in over Mall Administration: the catalogue goes, the page that refuses back stays', async ({
+    page,
+  }) => {
+    const admin = await openMallAdmin(page, SELLERS.cafe);
+    await settled(page);
+    await admin.getByText('Product Catalogue').click();
+    await page.waitForTimeout(60);
+    await systemBack(page);
+    await page.waitForTimeout(200);
+    await systemBack(page);
+    await settled(page);
+    await expect(topTitle(page)).toHaveText('Mall Administration');
+    expect(await routeNames(page)).toHaveLength(2);
+  });
+
+  test("the catalogue's own back, then a system back: Mall Administration stays", async ({ page }) => {
+    const catalogue = await openCatalogue(page);
+    await settled(page);
+    await catalogue.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForTimeout(60);
+    await systemBack(page);
+    await settled(page);
+    await expect(topTitle(page)).toHaveText('Mall Administration');
+    expect(await routeNames(page)).toHaveLength(2);
+  });
+
+  test('a back as the home shell is opened over the EcoCash success page: the home shell stays', async ({
+    page,
+  }) => {
+    await memberOnFeed(page, NYASHA);
+    const sheet = await plansSheet(page, 'Monthly');
+    await sheet.getByRole('button', { name: 'EcoCash' }).click();
+    await topPage(page).getByLabel('Phone').fill('0771234567');
+    await topPage(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(topPage(page).getByText('Your payment was successful')).toBeVisible();
+    await settled(page);
+    const pages = await routeNames(page);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await systemBack(page);
+    await page.waitForTimeout(60);
+    await systemBack(page);
+    await settled(page);
+    await expectTopRoute(page, '/Pages');
+    expect(await routeNames(page)).toEqual([...pages, '/Pages']);
+  });
+});
 
 // The pictures' bytes are read only when they are uploaded; here that read waits until the test lets it go,
 // as on a phone reading a large picture from slow storage.

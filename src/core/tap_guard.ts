@@ -1,11 +1,14 @@
 // One tap, one step, also where a layer opens or closes under the finger. A double tap on a control that opens
 // a dialog or a sheet would land its second tap on the new layer (its backdrop, or a row that came under the
-// finger); a double tap on a button that closes one would land it on what the layer uncovered. The tap that
-// opened or closed a layer and the taps that follow it at the same spot within a double tap's time are taken
-// as that one tap.
+// finger); a double tap on a button that closes one would land it on what the layer uncovered. When a tap
+// opens or closes a layer, the taps that follow it at the same spot within a double tap's time are taken as
+// that one tap. A layer that opens or closes in a task of its own (a reply, a timer, a choice in a select)
+// holds nothing back.
 //
 // Times are the events' own time stamps, so the guard holds however busy the page is when the taps are
 // dispatched, and whatever a test does with the page's clock.
+import { nextTask } from '../helpers/next_task';
+
 export const DOUBLE_TAP_MS = 300;
 // How far apart the two taps of a double tap can land.
 export const DOUBLE_TAP_SLOP = 48;
@@ -16,25 +19,35 @@ export interface Tap {
   y: number;
 }
 
-const NO_TAP: Tap = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
-
 export class TapGuard {
-  private lastTap = NO_TAP;
-  private held = NO_TAP;
+  // The tap being handled: set while its task runs.
+  private current: Tap | undefined;
+  private held: Tap | undefined;
 
-  // Whether this tap is taken; a tap taken becomes the last tap.
+  // Whether this tap is taken; a tap taken is the current tap until `tapHandled`, and ends the hold: only the
+  // taps that come straight after the one that opened or closed a layer are part of it.
   take(tap: Tap): boolean {
     const held = this.held;
-    const soon = tap.at > held.at && tap.at - held.at < DOUBLE_TAP_MS;
-    if (soon && Math.hypot(tap.x - held.x, tap.y - held.y) <= DOUBLE_TAP_SLOP) return false;
-    this.lastTap = tap;
+    if (
+      held &&
+      tap.at >= held.at &&
+      tap.at - held.at < DOUBLE_TAP_MS &&
+      Math.hypot(tap.x - held.x, tap.y - held.y) <= DOUBLE_TAP_SLOP
+    )
+      return false;
+    this.held = undefined;
+    this.current = tap;
     return true;
   }
 
-  // A layer opened or closed: the taps that follow the last one at its spot within a double tap are dropped. A
-  // layer that opens long after the last tap (a reply, a timer) holds nothing back, as that time has passed.
-  holdAfterLastTap(): void {
-    this.held = this.lastTap;
+  tapHandled(tap: Tap): void {
+    if (this.current === tap) this.current = undefined;
+  }
+
+  // A layer opened or closed: if a tap's handling did it, the taps that follow that tap at its spot within a
+  // double tap are dropped.
+  layerChanged(): void {
+    if (this.current) this.held = this.current;
   }
 }
 
@@ -45,7 +58,12 @@ let installed = false;
 // keyboard (no pointer, detail 0) always passes.
 function onClick(event: MouseEvent): void {
   if (!event.isTrusted || event.detail === 0) return;
-  if (guard.take({ at: event.timeStamp, x: event.clientX, y: event.clientY })) return;
+  const tap = { at: event.timeStamp, x: event.clientX, y: event.clientY };
+  if (guard.take(tap)) {
+    // The tap's handlers, and the page drawn for it, have run by the next task.
+    void nextTask().then(() => guard.tapHandled(tap));
+    return;
+  }
   event.stopImmediatePropagation();
   event.preventDefault();
 }
@@ -57,6 +75,7 @@ export function installTapGuard(): void {
   document.addEventListener('click', onClick, { capture: true });
 }
 
+// Told by every layer as it opens and as it closes, and by every step that leaves the app.
 export function holdTapsAfterLastTap(): void {
-  guard.holdAfterLastTap();
+  guard.layerChanged();
 }

@@ -109,11 +109,13 @@ export async function signedInAtHome(
   page: Page,
   user: { id: number; access_token: string; name: string; role_home?: string },
   home: string,
+  simulate?: DeviceState['simulate'],
 ): Promise<void> {
   await page.clock.install();
   await prepareDevice(page, {
     preferences: { logged_in: true, user_id: user.id },
     protected: { user_details: storedSignIn(user) },
+    ...(simulate ? { simulate } : {}),
   });
   await page.goto('/');
   // The settings are in (the title shows them) before the splash's wait is run through.

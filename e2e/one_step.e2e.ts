@@ -390,6 +390,18 @@ for (const how of DOUBLE_TAPS) {
       const dialog = product.getByRole('dialog', { name: 'Product Review' });
       await dialog.getByRole('textbox', { name: 'Review' }).fill('Lovely mug, well packed');
       await settled(page);
+      // The taps that reach the page beneath the dialog.
+      await product.evaluate((element) => {
+        const taps: string[] = [];
+        (window as unknown as { tapsBeneath: string[] }).tapsBeneath = taps;
+        element.addEventListener(
+          'click',
+          (event) => {
+            if (!(event.target as Element).closest('[role="dialog"]')) taps.push(String(event.timeStamp));
+          },
+          { capture: true },
+        );
+      });
       await doubleTap(page, dialog.getByRole('button', { name: 'Save' }), how);
       await expect(dialog).toHaveCount(0);
       await expect(product.getByTestId('reviews').locator('.kv-review').last()).toContainText(
@@ -397,6 +409,9 @@ for (const how of DOUBLE_TAPS) {
       );
       await settled(page);
       await expect(reviews).toHaveClass(/accordion-expanded/);
+      expect(await page.evaluate(() => (window as unknown as { tapsBeneath: string[] }).tapsBeneath)).toEqual(
+        [],
+      );
       expect(await backend.requests({ method: 'POST', path: 'product/review/add' })).toHaveLength(1);
     });
   });
@@ -506,12 +521,25 @@ test.describe('system backs while a page slides in or out, with the clock runnin
     expect(await routeNames(page)).toHaveLength(2);
   });
 
-  test("the catalogue's own back, then a system back: Mall Administration stays", async ({ page }) => {
-    const catalogue = await openCatalogue(page);
+  test("the catalogue's own back, then Android's back before the pop has begun: Mall Administration stays", async ({
+    page,
+  }) => {
+    await signedInAtHome(page, { ...SELLERS.cafe, role_home: 'admin' }, '/admin', { os: 'android' });
+    await page.clock.resume();
+    await topPage(page)
+      .getByRole('button', { name: /Manage Mall/ })
+      .click();
+    await expect(topTitle(page)).toHaveText('Mall Administration');
+    await topPage(page).getByText('Product Catalogue').click();
+    await expect(topTitle(page)).toHaveText('Catalogue');
     await settled(page);
-    await catalogue.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.waitForTimeout(60);
-    await systemBack(page);
+    const arrow = topPage(page).getByRole('button', { name: 'Back', exact: true });
+    await arrow.evaluate((button: HTMLElement) => {
+      button.click();
+      (
+        window as unknown as { kolveraSimulation: { pressBackButton: () => number } }
+      ).kolveraSimulation.pressBackButton();
+    });
     await settled(page);
     await expect(topTitle(page)).toHaveText('Mall Administration');
     expect(await routeNames(page)).toHaveLength(2);

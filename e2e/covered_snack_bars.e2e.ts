@@ -30,6 +30,7 @@ const cases: Case[] = [
       await visitorAtHome(page);
       await page.clock.resume();
       await expect(page.getByTestId('home-feed').getByText("Zoë's Crèche").first()).toBeVisible();
+      // Through the home page's scaffold key, as its controller shows its messages.
       expect(await page.evaluate(() => window.kolveraE2E!.showSnackBarOn(0, 'Check your connection'))).toBe(
         true,
       );

@@ -9,6 +9,7 @@ import type { ScaffoldKey } from '../core/scaffold';
 import { useValue } from '../core/value_notifier';
 import { ProfileWidget } from '../pages/profile_widget';
 import * as user_repository from '../repository/user_repository';
+import { FadingText } from './fading_text';
 
 // The scaffold key of the page that holds the drawer: the drawer's snack bars show there.
 export const DrawerScaffoldKey = createContext<ScaffoldKey | undefined>(undefined);
@@ -96,12 +97,8 @@ export function DrawerWidget() {
               marginBottom: 12,
             }}
           />
-          <div className="headline2" style={{ color: '#ffffff' }}>
-            {user.name ?? ''}
-          </div>
-          <div className="headline2" style={{ color: '#ffffff', fontSize: 14 }}>
-            {user.phone ?? ''}
-          </div>
+          <FadingText className="headline2" text={user.name} style={{ color: '#ffffff' }} />
+          <FadingText className="headline2" text={user.phone} style={{ color: '#ffffff', fontSize: 14 }} />
         </div>
       ) : (
         <div

@@ -1,8 +1,34 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator, PageContext, PageEntry } from '../core/navigator';
+import { AppNavigator, NavigatorContext, PageContext, PageEntry } from '../core/navigator';
+import { ScaffoldKey } from '../core/scaffold';
 import { Scaffold } from './scaffold';
+
+// The toast as the user sees it: presented only when its presentation has finished, gone at a dismissal.
+const toast = vi.hoisted(() => ({
+  showing: undefined as string | undefined,
+  presented: [] as string[],
+  finish: [] as (() => void)[],
+}));
+
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  useIonToast: () => [
+    (options: { message: string }) =>
+      new Promise<void>((resolve) => {
+        toast.presented.push(options.message);
+        toast.finish.push(() => {
+          toast.showing = options.message;
+          resolve();
+        });
+      }),
+    () => {
+      toast.showing = undefined;
+      return Promise.resolve();
+    },
+  ],
+}));
 
 afterEach(cleanup);
 
@@ -45,5 +71,68 @@ describe('Scaffold', () => {
     );
     expect(screen.getByText('Body')).toBeTruthy();
     expect(screen.queryByText('waiting')).toBeNull();
+  });
+});
+
+describe('Scaffold snack bars', () => {
+  // A page on a navigator whose top the test moves.
+  function pageOnTop() {
+    let top = true;
+    const listeners = new Set<() => void>();
+    const navigator = {
+      isTop: () => top,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      refusalChanged: () => undefined,
+    } as unknown as AppNavigator;
+    const entry = new PageEntry({ build: () => null }, new AppNavigator());
+    const key = new ScaffoldKey();
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <PageContext.Provider value={entry}>
+          <Scaffold scaffoldKey={key}>
+            <p>Body</p>
+          </Scaffold>
+        </PageContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    const cover = () =>
+      act(() => {
+        top = false;
+        for (const listener of listeners) listener();
+      });
+    return { key, cover };
+  }
+
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  afterEach(() => {
+    toast.showing = undefined;
+    toast.presented = [];
+    toast.finish = [];
+  });
+
+  it('takes away a toast whose page is covered while it is still being presented', async () => {
+    const { key, cover } = pageOnTop();
+    expect(key.showSnackBar('Check your connection')).toBe(true);
+    await waitFor(() => expect(toast.presented).toEqual(['Check your connection']));
+    cover();
+    toast.finish.shift()?.();
+    await settle();
+    expect(toast.showing).toBeUndefined();
+  });
+
+  it('does not present a toast whose turn comes after its page was covered', async () => {
+    const { key, cover } = pageOnTop();
+    key.showSnackBar('Updated successfully');
+    key.showSnackBar('An error occurred');
+    await waitFor(() => expect(toast.presented).toHaveLength(1));
+    cover();
+    toast.finish.shift()?.();
+    await settle();
+    expect(toast.presented).toEqual(['Updated successfully']);
+    expect(toast.showing).toBeUndefined();
   });
 });

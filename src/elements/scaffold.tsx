@@ -41,14 +41,20 @@ export function Scaffold(props: ScaffoldProps) {
   const footerRef = useRef<HTMLDivElement>(null);
   useRefuseBack(props.refuseBack ?? false);
 
-  const host = useMemo<SnackBarHost>(
-    () => ({
-      isShown: () =>
-        (entry && navigator ? navigator.isTop(entry) : true) && document.visibilityState !== 'hidden',
+  // Set from the moment a toast is asked for until it is taken away.
+  const toastUp = useRef(false);
+  const host = useMemo<SnackBarHost>(() => {
+    const isShown = () =>
+      (entry && navigator ? navigator.isTop(entry) : true) && document.visibilityState !== 'hidden';
+    return {
+      isShown,
       show: (text, durationMs = SNACK_BAR_MS) => {
+        toastUp.current = true;
         toastQueue.current = toastQueue.current
           .then(async () => {
             await toastRef.current.dismiss();
+            // The page was covered while an earlier toast was still on its way.
+            if (!isShown()) return;
             await toastRef.current.present({
               message: text,
               duration: durationMs,
@@ -59,11 +65,19 @@ export function Scaffold(props: ScaffoldProps) {
           })
           .catch(() => undefined);
       },
-    }),
-    [entry, navigator],
-  );
+    };
+  }, [entry, navigator]);
 
-  // A page's toast goes with the page.
+  // A page's toast goes with the page: when the page is covered by another, or leaves. Taken away in the
+  // toasts' own turn, so that one still being presented goes too.
+  useEffect(() => {
+    if (!entry || !navigator) return;
+    return navigator.subscribe(() => {
+      if (!toastUp.current || navigator.isTop(entry)) return;
+      toastUp.current = false;
+      toastQueue.current = toastQueue.current.then(() => toastRef.current.dismiss()).catch(() => undefined);
+    });
+  }, [entry, navigator]);
   useEffect(
     () => () => {
       void toastRef.current.dismiss().catch(() => undefined);

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../core/navigator';
 import { useValue } from '../core/value_notifier';
 import { CircularLoadingWidget } from '../elements/circular_loading_widget';
+import { FadingText } from '../elements/fading_text';
 import { Scaffold } from '../elements/scaffold';
 import * as user_repository from '../repository/user_repository';
 import { AdminHome, SettingsWidget } from './lazy_pages';
@@ -56,19 +57,18 @@ export function ProfileWidget() {
       ) : (
         <div style={{ padding: '0 15px' }}>
           <div style={{ height: 20 }} />
-          <div
+          <FadingText
+            text={user.name}
             style={{
               fontSize: 'var(--kv-headline5-size)',
               color: 'var(--kv-headline5-color)',
               lineHeight: 'var(--kv-headline5-height)',
             }}
-          >
-            {user.name ?? ''}
-          </div>
-          <div style={{ fontSize: 14 }}>{user.role?.name ?? ''}</div>
+          />
+          <FadingText text={user.role?.name} style={{ fontSize: 14 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-            <IonIcon icon={call} aria-hidden="true" />
-            <span>{user.phone ?? ''}</span>
+            <IonIcon icon={call} aria-hidden="true" style={{ flex: 'none' }} />
+            <FadingText text={user.phone} style={{ flex: 1 }} />
           </div>
           <div style={{ height: 10 }} />
           <hr style={divider} />

@@ -149,18 +149,18 @@ export function SettingsWidget() {
             <SearchBarWidget />
           </div>
           <div style={{ padding: 20 }}>
-            <div
+            <FadingText
+              text={user.name}
               style={{
                 fontSize: 'var(--kv-headline5-size)',
                 color: 'var(--kv-headline5-color)',
                 lineHeight: 'var(--kv-headline5-height)',
               }}
-            >
-              {user.name ?? ''}
-            </div>
-            <div style={{ fontSize: 'var(--kv-caption-size)', color: 'var(--kv-caption-color)' }}>
-              {user.phone ?? ''}
-            </div>
+            />
+            <FadingText
+              text={user.phone}
+              style={{ fontSize: 'var(--kv-caption-size)', color: 'var(--kv-caption-color)' }}
+            />
           </div>
           <div
             data-testid="profile-card"

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectTopRoute, signedInAtHome, visitorAtHome } from './app_helpers';
+import { expectTopRoute, holdAnswer, signedInAtHome, visitorAtHome } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
 
 // Signed-in pages under the races a member can cause: a late answer, a key pressed again, a reload, a drag.
@@ -12,24 +12,6 @@ const depth = (page: Page) => page.evaluate(() => window.kolveraE2E!.routes().le
 const debugLines = (page: Page) => page.evaluate(() => window.kolveraE2E!.debugLines());
 const storedReply = (page: Page) =>
   page.evaluate(() => localStorage.getItem('kolvera.protected.user_details'));
-
-// The backend answers the request at once, but its answer reaches the page only when the test lets it go.
-async function holdAnswer(page: Page, path: string): Promise<() => Promise<void>> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let delivered: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => (delivered = resolve));
-  await page.route(`**/api/${path}`, async (route) => {
-    const response = await route.fetch();
-    await gate;
-    await route.fulfill({ response });
-    delivered();
-  });
-  return async () => {
-    release();
-    await done;
-  };
-}
 
 async function signedIn(page: Page, user: typeof CLIENT, home: string): Promise<void> {
   await signedInAtHome(page, user, home);

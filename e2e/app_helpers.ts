@@ -177,3 +177,21 @@ export async function openNamed(page: Page, name: string, args: unknown): Promis
   await page.clock.runFor(1000);
   await expect.poll(async () => (await page.locator('ion-nav > .ion-page').last().boundingBox())?.x).toBe(0);
 }
+
+// The backend answers the request at once, but its answer reaches the page only when the test lets it go.
+export async function holdAnswer(page: Page, path: string): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let delivered: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (delivered = resolve));
+  await page.route(`**/api/${path}`, async (route) => {
+    const response = await route.fetch();
+    await gate;
+    await route.fulfill({ response });
+    delivered();
+  });
+  return async () => {
+    release();
+    await done;
+  };
+}

@@ -278,6 +278,27 @@ describe('savedetail', () => {
     expect(organisation.export_countries).toHaveLength(3);
   });
 
+  it("202 after a sign-out and another sign-in: the detail, but no export country in the new member's organisation", async () => {
+    signIn(new OrganisationModel({ id: 3, export_countries: [] }));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fakeBackend({
+      'mall/detail/add': async () => {
+        await gate;
+        return new Response(JSON.stringify({ data: { detail, export_countries: countries } }), {
+          status: 202,
+        });
+      },
+    });
+    const pending = organisation_repository.savedetail({});
+    user_repository.newSignInSession();
+    const next = new OrganisationModel({ id: 8, export_countries: [] });
+    signIn(next);
+    release();
+    expect((await pending)?.vat_number).toBe('V1');
+    expect(next.export_countries).toEqual([]);
+  });
+
   it('201 appends no export country', async () => {
     const organisation = new OrganisationModel({ id: 3, export_countries: [] });
     signIn(organisation);

@@ -70,8 +70,10 @@ export function changeOrganisation(change: (organisation: OrganisationModel) => 
 }
 
 // 201: the details record. 202: {"detail", "export_countries"}; the export countries are appended to the
-// organisation only once the whole reply has been read.
+// organisation only once the whole reply has been read, and only to the organisation of the member who sent
+// them: not after a sign-out or another sign-in.
 export function savedetail(body: Body): Promise<DetailModel | undefined> {
+  const current = user_repository.sessionCheck();
   return profileWrite(
     TAG,
     'mall/detail/add',
@@ -81,8 +83,7 @@ export function savedetail(body: Body): Promise<DetailModel | undefined> {
       if (!isJsonObject(data)) throw new ReplyShapeError('"data" is not an object');
       const detail = DetailModel.fromJson(data.detail);
       const countries = list(data.export_countries).map((e) => ExportCountryModel.fromJson(e));
-      const organisation = signedInOrganisation();
-      (organisation.export_countries ??= []).push(...countries);
+      if (current()) (signedInOrganisation().export_countries ??= []).push(...countries);
       return detail;
     },
     { successStatuses: [201, 202] },

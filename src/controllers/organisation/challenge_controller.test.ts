@@ -68,7 +68,7 @@ describe('ChallengeController saves', () => {
     },
   );
 
-  it('a result arriving after the page left still goes into the organisation; only the toast is dropped', async () => {
+  it('a result arriving while the page is covered still goes into the organisation; only the toast is dropped', async () => {
     fakeBackend({ 'mall/assistance/add': created({ id: 2, name: 'Funding', organisation_id: 7 }) });
     const c = controller();
     const pending = c.AddAssistance(new AssistanceModel({ name: 'Funding', organisation_id: 7 }));

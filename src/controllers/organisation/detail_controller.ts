@@ -10,23 +10,24 @@ import { DetailWidget, ViewIndustriesWidget } from '../../pages/lazy_pages';
 import * as organisation_repository from '../../repository/organisation_repository';
 import * as settings_repository from '../../repository/settings_repository';
 import { MarketController } from '../market_controller';
-import { FAILED, requestIntoOrganisation } from './profile_save';
+import { FAILED, pageClosed, requestIntoOrganisation, type SaveOutcome } from './profile_save';
 
-interface DetailsForm {
+// A page of the details road that is open: page 2 with the pages that give way to the view (page 2 and page
+// 1), or page 1 alone, whose "Next" leads to the view once the details are saved.
+interface DetailsPage {
   controller: DetailController;
-  // Page 2 and page 1, which give way to the view.
-  formPages: readonly (PageEntry | undefined)[];
+  formPages?: readonly (PageEntry | undefined)[];
 }
 
 // The organisation's details are one record: one save of them at a time, whichever page 2 asks (the member may
 // go back from a page 2 whose save is pending and open a fresh one). Every page 2 shows the pending save, and
-// its outcome goes to the page 2 the member is on when it ends.
+// its outcome goes to the page of the road the member is on when it ends: the newest open one.
 export const detailsSaving = new ValueNotifier(false);
-let detailsForm: DetailsForm | undefined;
+const detailsRoad: DetailsPage[] = [];
 
 // The controller of the two details pages and of the industries tick list. A save ignores a second call while
 // the first is under way; its result goes into the signed-in user's organisation even when the form was left
-// meanwhile, but only a form still open gives way to the view.
+// meanwhile (the details saved are never sent again), but only a form still open gives way to the view.
 export class DetailController extends MarketController {
   override scaffoldKey = new ScaffoldKey();
   countries: CountryModel[] = [];
@@ -46,13 +47,14 @@ export class DetailController extends MarketController {
     });
   }
 
-  // Page 2 is shown with its two pages: the newest page 2 hears how a pending details save ends. Gives the
-  // way to leave.
-  showsDetailsForm(formPages: readonly (PageEntry | undefined)[]): () => void {
-    const form: DetailsForm = { controller: this, formPages };
-    detailsForm = form;
+  // A page of the details road is shown: page 2 with its two pages, or page 1 without any. The newest open
+  // one hears how a pending details save ends. Gives the way to leave.
+  showsDetailsForm(formPages?: readonly (PageEntry | undefined)[]): () => void {
+    const shown: DetailsPage = { controller: this, formPages };
+    detailsRoad.push(shown);
     return () => {
-      if (detailsForm === form) detailsForm = undefined;
+      const index = detailsRoad.indexOf(shown);
+      if (index >= 0) detailsRoad.splice(index, 1);
     };
   }
 
@@ -64,10 +66,10 @@ export class DetailController extends MarketController {
   ): Promise<boolean> {
     if (detailsSaving.value) return false;
     detailsSaving.value = true;
-    let applied: boolean;
+    let outcome: SaveOutcome;
     try {
       this.setState();
-      applied = await requestIntoOrganisation(
+      outcome = await requestIntoOrganisation(
         this,
         () => organisation_repository.savedetail(body),
         (organisation, detail) => (organisation.detail = detail),
@@ -75,9 +77,14 @@ export class DetailController extends MarketController {
     } finally {
       detailsSaving.value = false;
     }
-    const newest = detailsForm !== undefined && !detailsForm.controller.disposed ? detailsForm : undefined;
-    const form = newest ?? { controller: this, formPages };
-    return form.controller.saved(applied, form.formPages, DetailWidget);
+    if (outcome === 'dropped') return false;
+    const open =
+      detailsRoad.filter((shown) => !pageClosed(shown.controller)).at(-1) ??
+      (pageClosed(this) ? undefined : { controller: this, formPages });
+    if (open?.formPages) return open.controller.saved(outcome === 'applied', open.formPages, DetailWidget);
+    // Page 1, or no page of the road: the saved details show at page 1's "Next" or from the checklist.
+    if (outcome === 'failed') open?.controller.scaffoldKey.showSnackBar(FAILED);
+    return outcome === 'applied';
   }
 
   // page: the tick list, which gives way to the view of the saved industries.
@@ -98,8 +105,10 @@ export class DetailController extends MarketController {
   ): Promise<boolean> {
     if (this.saving) return false;
     this.setState(() => (this.saving = true));
-    const applied = await requestIntoOrganisation(this, request, apply, () => (this.saving = false));
-    return this.saved(applied, formPages, view);
+    const outcome = await requestIntoOrganisation(this, request, apply, {
+      settle: () => (this.saving = false),
+    });
+    return outcome !== 'dropped' && this.saved(outcome === 'applied', formPages, view);
   }
 
   // A save's outcome on this controller's page: its message, or its form giving way to the view.

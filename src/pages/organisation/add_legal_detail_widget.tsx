@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { DetailController } from '../../controllers/organisation/detail_controller';
 import { useController } from '../../core/controller';
@@ -15,6 +15,7 @@ import type { CountryModel } from '../../models/organisation/country_model';
 import { DetailModel } from '../../models/organisation/detail_model';
 import type { Body } from '../../repository/organisation_repository';
 import * as user_repository from '../../repository/user_repository';
+import { DetailWidget } from '../lazy_pages';
 import { AddRegDetail } from './add_reg_detail';
 import { _entryField, titleStyle } from './detail_fields';
 
@@ -102,6 +103,9 @@ export function AddLegalDetailWidget() {
   const [otherPremises, setOtherPremises] = useState('');
   const [messages, setMessages] = useState<{ association?: string; premises?: string }>({});
 
+  // A details save still pending when the member came back from page 2 ends here.
+  useEffect(() => controller.showsDetailsForm(), [controller]);
+
   const exporting = isExportMarket(choices.target_market);
   const otherShown = choices.premises_type === 'other';
 
@@ -119,6 +123,12 @@ export function AddLegalDetailWidget() {
   );
 
   const next = () => {
+    // Saved meanwhile (the save ended after the member came back here): the details are only shown now, as
+    // the checklist shows them, and never sent again.
+    if (user_repository.currentuser.value.organisation?.detail !== undefined) {
+      void navigator.pushRemoving({ build: () => <DetailWidget /> }, page === undefined ? [] : [page]);
+      return;
+    }
     const found = {
       premises: otherShown ? ENTRY_CHECK(otherPremises) : undefined,
       association: member ? ENTRY_CHECK(association) : undefined,

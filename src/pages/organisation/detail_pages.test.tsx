@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageRoute } from '../../core/navigator';
@@ -300,6 +300,75 @@ describe('AddRegDetail', () => {
       await settle();
     });
     expect(organisation.detail?.vat_number).toBe('Vat Number!');
+  });
+});
+
+describe('a details save that ends after the member came back to page 1', () => {
+  // Page 1, then page 2 over it whose save is held; back to page 1 before the reply comes.
+  async function backOnPageOne(status: number, data: unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const seen = fakeBackend({
+      'countries/all': COUNTRIES,
+      'mall/detail/add': async () => {
+        await gate;
+        return new Response(JSON.stringify({ data }), { status });
+      },
+    });
+    await renderWithLists(<AddLegalDetailWidget />);
+    await act(() => settle());
+    for (const [label, option] of PAGE_ONE) choose(label, option);
+    tap('Next');
+    const route = pushed.at(-1)!;
+    let pageTwo!: ReturnType<typeof render>;
+    await act(async () => {
+      pageTwo = render(<>{route.build()}</>, { wrapper: ListViewport });
+      await settle();
+    });
+    await fillPageTwoAndSave();
+    expect(posts(seen)).toHaveLength(1);
+    pageTwo.unmount();
+    await act(() => settle());
+    // Which page a message reaches: only a key whose page is still up shows it.
+    const reached: string[] = [];
+    vi.mocked(ScaffoldKey.prototype.showSnackBar).mockImplementation(function (this: ScaffoldKey, text) {
+      reached.push(this.isShown ? text : `${text} (on a page that is gone)`);
+      return this.isShown;
+    });
+    await act(async () => {
+      release();
+      await settle();
+    });
+    return { seen, reached };
+  }
+
+  it('a refusal shows "An error occurred" on page 1, whose "Next" then leads to page 2 again', async () => {
+    const { reached } = await backOnPageOne(500, null);
+    expect(reached).toEqual(['An error occurred']);
+    expect(organisation.detail).toBeUndefined();
+    tap('Next');
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('a success makes "Next" show the saved details in place of page 1; nothing is sent again', async () => {
+    const removing = vi
+      .spyOn(settings_repository.navigatorKey.from(undefined), 'pushRemoving')
+      .mockImplementation((route) => {
+        pushed.push(route);
+        return Promise.resolve();
+      });
+    const { seen, reached } = await backOnPageOne(201, { id: 40, vat_number: 'Vat Number!' });
+    expect(reached).toEqual([]);
+    expect(organisation.detail?.vat_number).toBe('Vat Number!');
+    tap('Next');
+    expect(removing).toHaveBeenCalledTimes(1);
+    await showPushed();
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-title')].map((t) => t.textContent)).toContain(
+        'Regsitration  Detail',
+      ),
+    );
+    expect(posts(seen)).toHaveLength(1);
   });
 });
 

@@ -265,22 +265,29 @@ describe('the directors, owners and workers pages', () => {
     },
   );
 
-  it('a person stored after the page closed still joins the organisation and is announced', async () => {
-    const { reply, release } = held(201, { data: { id: 1, fullname: 'Late' } });
-    fakeBackend({ 'mall/adddirector': reply });
-    const page = await renderWithLists(<DirectorsWidget />);
-    fireEvent.click(screen.getByRole('button', { name: 'Add Director Detail' }));
-    const dialog = dialogOf('Director');
-    for (const label of ['Fullname', 'ID Number', 'D.O.B']) type(dialog, label, 'x');
-    save(dialog);
-    await act(() => settle());
-    page.unmount();
-    const heard = vi.fn();
-    user_repository.currentuser.addListener(heard);
-    release();
-    await act(() => settle());
-    user_repository.currentuser.removeListener(heard);
-    expect(organisation.directors?.map((d) => d.fullname)).toEqual(['Late']);
-    expect(heard).toHaveBeenCalled();
-  });
+  it.each(CASES)(
+    '$title: a person stored after the page closed changes nothing on the device and shows nothing',
+    async (c) => {
+      const { reply, release } = held(201, { data: c.stored });
+      const seen = fakeBackend({ [c.path]: reply });
+      const Page = c.page;
+      const page = await renderWithLists(<Page />);
+      fireEvent.click(screen.getByRole('button', { name: c.bar }));
+      const dialog = dialogOf(c.dialog);
+      for (const [label, value] of Object.entries(c.typed)) type(dialog, label, value);
+      save(dialog);
+      await act(() => settle());
+      expect(posts(seen)).toHaveLength(1);
+      page.unmount();
+      await act(() => settle());
+      const heard = vi.fn();
+      user_repository.currentuser.addListener(heard);
+      release();
+      await act(() => settle());
+      user_repository.currentuser.removeListener(heard);
+      expect(listed(c.list)).toEqual([]);
+      expect(heard).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// Read by Capacitor's CLI, which is installed only for the phone build (see the README), so this file types the
+// settings it gives itself instead of importing the CLI's own type.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.kolvera.app',

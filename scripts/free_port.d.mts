@@ -1,1 +1,9 @@
-export function findFreePort(first: number, options?: { host?: string; tries?: number }): Promise<number>;
+export function findFreePort(
+  first: number,
+  options?: { host?: string; tries?: number; count?: number },
+): Promise<number>;
+
+export function pickPorts<Name extends string>(
+  wanted: Record<Name, { first: number; count?: number }>,
+  env?: Record<string, string | undefined>,
+): Promise<Record<Name, { port: number; moved: boolean }>>;

@@ -1,12 +1,13 @@
 // @vitest-environment node
-// `npm start` with its ports taken: the picker moves on, and the whole start still serves the app.
+// The port picker of `npm start` and the browser tests, and `npm start` with its ports taken: the picker moves on,
+// and the whole start still serves the app.
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { findFreePort } from './free_port.mjs';
+import { findFreePort, pickPorts } from './free_port.mjs';
 
 const servers: Server[] = [];
 
@@ -41,6 +42,39 @@ describe('findFreePort', () => {
     await expect(findFreePort(taken, { tries: 1 })).rejects.toThrow(`No free port from ${taken}`);
     await expect(findFreePort(0)).rejects.toThrow(RangeError);
     await expect(findFreePort(70_000)).rejects.toThrow(RangeError);
+    await expect(findFreePort(taken, { count: 2, tries: 1 })).rejects.toThrow(
+      `No 2 free ports in a row from ${taken}`,
+    );
+  });
+
+  it('with a count gives the first run of that many free ports, none of them taken', async () => {
+    const base = await findFreePort((await takePort()) + 1, { count: 4 });
+    await takePort(base + 1);
+    expect(await findFreePort(base, { count: 2 })).toBe(base + 2);
+    expect(await findFreePort(base)).toBe(base);
+  });
+});
+
+describe('pickPorts', () => {
+  it('uses a port its variable gives as given, taken or not, and picks the others once for every process', async () => {
+    const taken = await takePort();
+    const env: Record<string, string | undefined> = { GIVEN: String(taken), WRONG: 'soon' };
+    const wanted = { GIVEN: { first: taken }, UNSET: { first: taken, count: 2 }, WRONG: { first: taken } };
+    const picked = await pickPorts(wanted, env);
+    expect(picked.GIVEN).toEqual({ port: taken, moved: false });
+    expect(picked.UNSET.port).toBeGreaterThan(taken);
+    expect(picked.UNSET.moved).toBe(true);
+    expect(env).toEqual({
+      GIVEN: String(taken),
+      UNSET: String(picked.UNSET.port),
+      WRONG: String(picked.WRONG.port),
+    });
+    // Once the servers hold the picked ports, a process started with this environment still finds them there.
+    await takePort(picked.UNSET.port);
+    await takePort(picked.UNSET.port + 1);
+    const again = await pickPorts(wanted, { ...env });
+    expect(again.UNSET.port).toBe(picked.UNSET.port);
+    expect(again.WRONG.port).toBe(picked.WRONG.port);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openCatalogue, topPage, topTitle } from './mall_admin_helpers';
+import { expectGrowsWithText, openCatalogue, topPage, topTitle } from './mall_admin_helpers';
 
 async function catalogueWithRows(page: Page): Promise<Locator> {
   const catalogue = await openCatalogue(page);
@@ -214,4 +214,33 @@ test('editing a service: the quantities go as null, a discount above the price p
     '{"fields":{"name":"Office Lunch Catering","price":"150.00","available_quantity":null,"base_unit":null,' +
       '"base_quantity":null,"commodity_category_id":32,"discount":"175.00"},"case":{"id":204}}',
   );
+});
+
+test('"Commodity tags" grows with its text, also with the text the page opens with', async ({ page }) => {
+  await catalogueWithRows(page);
+  const form = await editFromCatalogue(page, 'rooibos');
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(topTitle(page)).toHaveText('Edit Commodity Info');
+  const tags = topPage(page).getByLabel('Commodity tags');
+  await expect(tags).toHaveValue('tea');
+  await expectGrowsWithText(tags);
+
+  const long = Array.from({ length: 40 }, (_, i) => `rooibos${i}`).join(',');
+  await tags.fill(long);
+  await topPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(snackBar(page, 'changes saved')).toBeVisible();
+  for (let i = 0; i < 2; i++) await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  await topPage(page).getByRole('searchbox').fill('');
+  const reopened = await editFromCatalogue(page, 'rooibos');
+  await reopened.getByRole('button', { name: 'Next' }).click();
+  await expect(topTitle(page)).toHaveText('Edit Commodity Info');
+  const again = topPage(page).getByLabel('Commodity tags');
+  await expect(again).toHaveValue(long);
+  const heights = () =>
+    again.evaluate((area: HTMLTextAreaElement) => ({ shown: area.clientHeight, text: area.scrollHeight }));
+  const opened = await heights();
+  expect(opened.text).toBeLessThanOrEqual(opened.shown);
+  await again.fill('tea');
+  expect(opened.shown).toBeGreaterThan((await heights()).shown * 2);
 });

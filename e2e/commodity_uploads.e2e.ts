@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
 import {
+  expectGrowsWithText,
   openCommodityInfo,
   openMallAdmin,
   pickImages as pick,
@@ -120,6 +121,11 @@ test('a product with three images: the checks in order, towns from three provinc
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(topTitle(page)).toHaveText('Mall Administration');
   expect(await routeNames(page)).toHaveLength(2);
+});
+
+test('"Search tags" grows with its text', async ({ page }) => {
+  const form = await firstStep(page, 'product');
+  await expectGrowsWithText(form.getByLabel('Search tags'));
 });
 
 test('a service sends no product-only part', async ({ page, backend }) => {

@@ -100,6 +100,21 @@ export async function tickTowns(page: Page, form: Locator, province: string, tow
   await expect(sheet).toHaveCount(0);
 }
 
+// A text field that grows with its text: as high as its text, with nothing left to scroll to inside, and back
+// to its rows once the text is short again.
+export async function expectGrowsWithText(field: Locator): Promise<void> {
+  const heights = () =>
+    field.evaluate((area: HTMLTextAreaElement) => ({ shown: area.clientHeight, text: area.scrollHeight }));
+  const short = await field.inputValue();
+  const before = await heights();
+  await field.fill(Array.from({ length: 60 }, (_, i) => `tag${i}`).join(','));
+  const grown = await heights();
+  expect(grown.shown).toBeGreaterThan(before.shown * 2);
+  expect(grown.text).toBeLessThanOrEqual(grown.shown);
+  await field.fill(short);
+  expect(await heights()).toEqual(before);
+}
+
 // Picks the pictures through the form's "Add images" and waits for their thumbnails.
 export async function pickImages(page: Page, form: Locator, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

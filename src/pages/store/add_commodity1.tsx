@@ -213,6 +213,7 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
           label="Search tags"
           hint="eg home,kitchen"
           lines={2}
+          grow
           value={texts.tags}
           onChange={set('tags')}
           message={messages.tags}

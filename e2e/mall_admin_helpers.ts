@@ -90,9 +90,18 @@ export async function openCommodityInfo(page: Page, kind: 'product' | 'service')
   return topPage(page);
 }
 
+// Chooses a province on "Add Commodity Info" as a finger does: a tap on the field, then one on the province.
+export async function chooseProvince(page: Page, form: Locator, province: string): Promise<void> {
+  await form.getByRole('combobox', { name: 'Province' }).click();
+  await page
+    .getByRole('listbox', { name: 'Province' })
+    .getByRole('option', { name: province, exact: true })
+    .click();
+}
+
 // Chooses the province on "Add Commodity Info", ticks the towns in its sheet and closes the sheet.
 export async function tickTowns(page: Page, form: Locator, province: string, towns: string[]): Promise<void> {
-  await form.getByLabel('Province').selectOption({ label: province });
+  await chooseProvince(page, form, province);
   const sheet = page.getByRole('dialog', { name: 'Select town' });
   await expect(sheet).toBeVisible();
   for (const town of towns) await sheet.getByRole('button', { name: town }).click();

@@ -8,8 +8,10 @@ import { productUpload, type UploadFields } from '../../controllers/upload_progr
 import { useBackLayer, useIsTopPage, useNavigator } from '../../core/navigator';
 import { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
-import { FormField, FormSelect } from '../../elements/form_field';
+import { FormField } from '../../elements/form_field';
+import { MenuSelect } from '../../elements/menu_select';
 import { Scaffold } from '../../elements/scaffold';
+import { useLayerEntrance } from '../../elements/layer_entrance';
 import { DebugLog } from '../../helpers/debug_log';
 import { chosen, hasMessages, required, validate, type Messages } from '../../helpers/form_checks';
 import type { CommodityModel } from '../../models/commodity_model';
@@ -64,15 +66,20 @@ function TownSheet(props: {
 }) {
   // Modal: the barrier takes every tap behind the sheet (and closes nothing); the system back closes it.
   useBackLayer(props.onClose);
+  // Opened by a tap on a province: the second tap of a double tap ticks no town.
+  const entrance = useLayerEntrance();
   return createPortal(
     <div
       data-testid="town-sheet-barrier"
       style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.54)' }}
+      onClickCapture={entrance.onClickCapture}
     >
       <div
         role="dialog"
         aria-modal="true"
         aria-label="Select town"
+        className="kv-sheet-in"
+        onAnimationEnd={entrance.onAnimationEnd}
         style={{
           position: 'fixed',
           left: 0,
@@ -219,12 +226,13 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
           message={messages.tags}
         />
         <h3 style={{ fontSize: 16, margin: '16px 0 4px' }}>Towns Available</h3>
-        <FormSelect
+        <MenuSelect
           ariaLabel="Province"
           hint="Province"
           options={controller.provinceList}
           optionLabel={(p) => p.province_name ?? ''}
           value={province}
+          // Also the province already shown: its sheet opens again for another of its towns.
           onChange={(p) => {
             setProvince(p);
             setSheetOpen(true);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
-import { openCatalogue, topPage, topTitle } from './mall_admin_helpers';
+import { expectGrowsWithText, openCatalogue, topPage, topTitle } from './mall_admin_helpers';
 
 async function catalogueWithRows(page: Page): Promise<Locator> {
   const catalogue = await openCatalogue(page);
@@ -132,7 +132,7 @@ async function editFromCatalogue(page: Page, search: string): Promise<Locator> {
   return topPage(page);
 }
 
-test('editing a product: preselection, the price rule, the exact bodies, "changes saved" and the returned row, then the second page', async ({
+test('editing a product: preselection, a discount above the price saved, the exact bodies, "changes saved" and the returned row, then the second page', async ({
   page,
   backend,
 }) => {
@@ -144,23 +144,22 @@ test('editing a product: preselection, the price rule, the exact bodies, "change
   await expect(form.getByLabel('Category').locator('option:checked')).toHaveText('Café Drinks');
 
   const save = form.getByRole('button', { name: 'Save' });
-  // "250g" is no number; a discount above the price is refused as on a new product.
+  // "250g" is no number.
   await save.click();
   await expect(messages(form)).toHaveText(['Enter a valid number']);
-  await form.getByLabel('Base quantity').fill(' 250 ');
-  await save.click();
-  await expect(snackBar(page, 'Price cannot be less than discount')).toBeVisible();
   expect(await writes(backend)).toEqual([]);
 
+  // Its discount (7.50) stands above its price (6.00): an edit saves it all the same.
+  await form.getByLabel('Base quantity').fill(' 250 ');
   await form.getByLabel('Commodity name').fill('Rooibos Tea  Leaves ');
-  await form.getByLabel('Discount').fill('6.00');
   await save.click();
   await expect(snackBar(page, 'changes saved')).toBeVisible();
+  await expect(snackBar(page, 'Price cannot be less than discount')).toHaveCount(0);
   const [edit] = await writes(backend);
   expect(edit?.path).toBe('commodity/edit');
   expect(JSON.stringify(edit?.body)).toBe(
     '{"fields":{"name":"Rooibos Tea  Leaves ","price":"6.00","available_quantity":"30","base_unit":"pack",' +
-      '"base_quantity":" 250 ","commodity_category_id":13,"discount":"6.00"},"case":{"id":107}}',
+      '"base_quantity":" 250 ","commodity_category_id":13,"discount":"7.50"},"case":{"id":107}}',
   );
 
   // The second page starts from the commodity the first page was opened with.
@@ -215,4 +214,33 @@ test('editing a service: the quantities go as null, a discount above the price p
     '{"fields":{"name":"Office Lunch Catering","price":"150.00","available_quantity":null,"base_unit":null,' +
       '"base_quantity":null,"commodity_category_id":32,"discount":"175.00"},"case":{"id":204}}',
   );
+});
+
+test('"Commodity tags" grows with its text, also with the text the page opens with', async ({ page }) => {
+  await catalogueWithRows(page);
+  const form = await editFromCatalogue(page, 'rooibos');
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(topTitle(page)).toHaveText('Edit Commodity Info');
+  const tags = topPage(page).getByLabel('Commodity tags');
+  await expect(tags).toHaveValue('tea');
+  await expectGrowsWithText(tags);
+
+  const long = Array.from({ length: 40 }, (_, i) => `rooibos${i}`).join(',');
+  await tags.fill(long);
+  await topPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(snackBar(page, 'changes saved')).toBeVisible();
+  for (let i = 0; i < 2; i++) await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topTitle(page)).toHaveText('Catalogue');
+  await topPage(page).getByRole('searchbox').fill('');
+  const reopened = await editFromCatalogue(page, 'rooibos');
+  await reopened.getByRole('button', { name: 'Next' }).click();
+  await expect(topTitle(page)).toHaveText('Edit Commodity Info');
+  const again = topPage(page).getByLabel('Commodity tags');
+  await expect(again).toHaveValue(long);
+  const heights = () =>
+    again.evaluate((area: HTMLTextAreaElement) => ({ shown: area.clientHeight, text: area.scrollHeight }));
+  const opened = await heights();
+  expect(opened.text).toBeLessThanOrEqual(opened.shown);
+  await again.fill('tea');
+  expect(opened.shown).toBeGreaterThan((await heights()).shown * 2);
 });

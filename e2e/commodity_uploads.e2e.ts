@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
 import {
+  chooseProvince,
+  expectGrowsWithText,
   openCommodityInfo,
   openMallAdmin,
   pickImages as pick,
@@ -120,6 +122,58 @@ test('a product with three images: the checks in order, towns from three provinc
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(topTitle(page)).toHaveText('Mall Administration');
   expect(await routeNames(page)).toHaveLength(2);
+});
+
+test('"Search tags" grows with its text', async ({ page }) => {
+  const form = await firstStep(page, 'product');
+  await expectGrowsWithText(form.getByLabel('Search tags'));
+});
+
+test('the province already shown, tapped again, opens its town sheet again for a second town of it; the menu closes by the back and by a tap beside it', async ({
+  page,
+  backend,
+}) => {
+  const form = await firstStep(page, 'product');
+  await form.getByLabel('Commodity description').fill('Dark rye');
+  await form.getByLabel('Search tags').fill('bread');
+  const field = form.getByRole('combobox', { name: 'Province' });
+  await expect(field).toHaveText('Province');
+  const menu = page.getByRole('listbox', { name: 'Province' });
+  const sheet = page.getByRole('dialog', { name: 'Select town' });
+
+  // The system back and a tap beside the menu close it and choose nothing.
+  await field.click();
+  await expect(menu.getByRole('option', { selected: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await field.click();
+  // Once the menu has come into place.
+  await menu.click({ trial: true });
+  await page.mouse.click(195, 120);
+  await expect(menu).toHaveCount(0);
+  await expect(topTitle(page)).toHaveText('Add Commodity Info');
+  await expect(field).toHaveText('Province');
+  await expect(sheet).toHaveCount(0);
+
+  await tickTowns(page, form, 'Harare', ['Chitungwiza']);
+  await expect(field).toHaveText('Harare');
+  await field.click();
+  await expect(menu.getByRole('option', { selected: true })).toHaveText('Harare');
+  await menu.getByRole('option', { name: 'Harare', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Epworth' }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(form.getByLabel('Chosen towns').locator('li')).toHaveText(['Chitungwiza', 'Epworth']);
+  // Once more, through the helper's taps: the same province, its sheet again.
+  await chooseProvince(page, form, 'Harare');
+  await expect(sheet.getByRole('button', { name: 'Epworth', pressed: true })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+
+  await pick(page, form, ['crust.png']);
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(status(page)).toHaveText('Completed');
+  const [sent] = await uploads(backend);
+  expect(sent?.form).toMatchObject({ towns: '2,3', tags: 'bread' });
 });
 
 test('a service sends no product-only part', async ({ page, backend }) => {

@@ -90,14 +90,38 @@ export async function openCommodityInfo(page: Page, kind: 'product' | 'service')
   return topPage(page);
 }
 
+// Chooses a province on "Add Commodity Info" as a finger does: a tap on the field, then one on the province.
+export async function chooseProvince(page: Page, form: Locator, province: string): Promise<void> {
+  await form.getByRole('combobox', { name: 'Province' }).click();
+  await page
+    .getByRole('listbox', { name: 'Province' })
+    .getByRole('option', { name: province, exact: true })
+    .click();
+}
+
 // Chooses the province on "Add Commodity Info", ticks the towns in its sheet and closes the sheet.
 export async function tickTowns(page: Page, form: Locator, province: string, towns: string[]): Promise<void> {
-  await form.getByLabel('Province').selectOption({ label: province });
+  await chooseProvince(page, form, province);
   const sheet = page.getByRole('dialog', { name: 'Select town' });
   await expect(sheet).toBeVisible();
   for (const town of towns) await sheet.getByRole('button', { name: town }).click();
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+// A text field that grows with its text: as high as its text, with nothing left to scroll to inside, and back
+// to its rows once the text is short again.
+export async function expectGrowsWithText(field: Locator): Promise<void> {
+  const heights = () =>
+    field.evaluate((area: HTMLTextAreaElement) => ({ shown: area.clientHeight, text: area.scrollHeight }));
+  const short = await field.inputValue();
+  const before = await heights();
+  await field.fill(Array.from({ length: 60 }, (_, i) => `tag${i}`).join(','));
+  const grown = await heights();
+  expect(grown.shown).toBeGreaterThan(before.shown * 2);
+  expect(grown.text).toBeLessThanOrEqual(grown.shown);
+  await field.fill(short);
+  expect(await heights()).toEqual(before);
 }
 
 // Picks the pictures through the form's "Add images" and waits for their thumbnails.

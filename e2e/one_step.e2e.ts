@@ -22,6 +22,7 @@ import {
 } from './chamber_helpers';
 import { expect, servers, test, type MockBackend } from './fixtures';
 import {
+  chooseProvince,
   openCatalogue,
   openCommodityInfo,
   openMallAdmin,
@@ -219,6 +220,36 @@ for (const how of DOUBLE_TAPS) {
       // The upload page took the editor's place: Mall Administration is beneath it.
       expect(await routeNames(page)).toHaveLength(3);
       await expect(page.locator('ion-title', { hasText: 'Advert Upload' })).toHaveCount(1);
+    });
+
+    test('on the "Province" field of "Add Commodity Info": its menu opens and stays open, nothing chosen', async ({
+      page,
+    }) => {
+      await openMallAdmin(page, SELLERS.cafe);
+      const form = await openCommodityInfo(page, 'product');
+      const field = form.getByRole('combobox', { name: 'Province' });
+      await doubleTap(page, field, how);
+      await settled(page);
+      await expect(page.getByRole('listbox', { name: 'Province' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Select town' })).toHaveCount(0);
+      await expect(field).toHaveText('Province');
+    });
+
+    test('on a province of the menu: one town sheet, and no town of it ticked', async ({ page }) => {
+      await openMallAdmin(page, SELLERS.cafe);
+      const form = await openCommodityInfo(page, 'product');
+      await form.getByRole('combobox', { name: 'Province' }).click();
+      const menu = page.getByRole('listbox', { name: 'Province' });
+      // The sheet's first town comes where this province was.
+      await doubleTap(page, menu.getByRole('option', { name: 'Bulawayo' }), how);
+      const sheet = page.getByRole('dialog', { name: 'Select town' });
+      await expect(sheet).toBeVisible();
+      await settled(page);
+      await expect(menu).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Bulawayo' })).toHaveAttribute('aria-pressed', 'false');
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(form.getByLabel('Chosen towns').locator('li')).toHaveCount(0);
+      await expect(form.getByRole('combobox', { name: 'Province' })).toHaveText('Bulawayo');
     });
 
     test('on the upload page\'s "Back" after a failed product upload: one pop, back to the form as it was', async ({
@@ -726,7 +757,7 @@ test.describe('the system back closes the layer on top and keeps the page beneat
     const field = (await description.boundingBox())!;
     const pages = await routeNames(page);
 
-    await form.getByLabel('Province').selectOption({ label: 'Bulawayo' });
+    await chooseProvince(page, form, 'Bulawayo');
     const sheet = page.getByRole('dialog', { name: 'Select town' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Bulawayo' }).click();

@@ -90,6 +90,9 @@ test('EcoCash: plans, the sheet, a refused number, the request, the success page
     body: { error: 'Refused by the test' },
     times: 1,
   });
+  // The entry takes at most 15 characters.
+  await topPage(page).getByLabel('Phone').pressSequentially('07712345678901234567');
+  await expect(topPage(page).getByLabel('Phone')).toHaveValue('077123456789012');
   await topPage(page).getByLabel('Phone').fill('0771234567');
   await topPage(page).getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText('An error occurred.Try again later')).toBeVisible();
@@ -110,7 +113,8 @@ test('EcoCash: plans, the sheet, a refused number, the request, the success page
   await page.mouse.click(20, 800);
   await expect(dialog).toBeVisible();
   await expect(topPage(page).getByText('Your payment was successful')).toBeVisible();
-  await expect(topPage(page).getByText('Confirm the payment on your phone if prompted')).toBeVisible();
+  // Only what the payment is: done, not still to be confirmed.
+  await expect(topPage(page).locator('ion-content')).toHaveText('Your payment was successful');
   const sent = await payments(backend, 'ecocashsubscribe');
   expect(sent).toHaveLength(2);
   expect(JSON.stringify(sent[1]!.body)).toBe(
@@ -132,7 +136,9 @@ test('EcoCash: plans, the sheet, a refused number, the request, the success page
 
   // Once more: the success page's back arrow opens the home shell over it.
   await sheet.getByRole('button', { name: 'EcoCash' }).click();
-  await topPage(page).getByLabel('Phone').fill('+263 77 123 4567');
+  // The international form: formatted, it would pass the 15 characters, so it stays as typed.
+  await topPage(page).getByLabel('Phone').fill('+263771234567');
+  await expect(topPage(page).getByLabel('Phone')).toHaveValue('+263771234567');
   await topPage(page).getByRole('button', { name: 'Pay' }).click();
   await expect(topPage(page).getByText('Your payment was successful')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -83,6 +83,23 @@ describe('phone entry', () => {
     expect(phoneMessage(reports.at(-1))).toBeUndefined();
   });
 
+  it.each([
+    // typed as a national number: formatted, within the limit
+    ['0771234567', '077 123 4567'],
+    // formatted, it would take 16: it stays as typed
+    ['+263771234567', '+263771234567'],
+    // a paste past the limit is cut
+    ['07712345678901234567', '077123456789012'],
+  ])('with at most 15 characters, %j shows as %j', async (typed, shown) => {
+    render(<PhoneField countries={['ZW']} maxLength={15} onChange={() => undefined} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Phone number');
+    await act(() => loadPhoneLibrary());
+    // One change: a second one of the same text would read as a deletion and go unformatted.
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(shown);
+    expect(input.maxLength).toBe(15);
+  });
+
   it('a number typed before the numbering plans arrive is checked and reported anew once they are there', async () => {
     const reports: PhoneReport[] = [];
     render(<PhoneField countries={['ZW']} onChange={(r) => reports.push(r)} />);

@@ -1,11 +1,14 @@
 import {
+  useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 
 // 'profile': the chamber profile pages' underline (getInputDecoration).
@@ -30,7 +33,7 @@ export const messageStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
 };
 
-function boxStyle(decoration: FieldDecoration, invalid: boolean): CSSProperties {
+export function boxStyle(decoration: FieldDecoration, invalid: boolean): CSSProperties {
   const line = invalid ? ERROR_COLOR : LINE_COLOR;
   const base: CSSProperties = {
     display: 'block',
@@ -90,7 +93,11 @@ export interface FieldFrameProps {
 }
 
 // The accessible name of a field's control: the one given, else a text label, else the hint.
-function controlName(props: { ariaLabel?: string; label?: ReactNode; hint?: string }): string | undefined {
+export function controlName(props: {
+  ariaLabel?: string;
+  label?: ReactNode;
+  hint?: string;
+}): string | undefined {
   return props.ariaLabel ?? (typeof props.label === 'string' ? props.label : props.hint);
 }
 
@@ -129,6 +136,8 @@ export interface FormFieldProps {
   // More than one line: a text area of this many rows (growing up to maxLines).
   lines?: number;
   maxLines?: number;
+  // The text area grows with its text from its rows, with no limit, so it never scrolls inside.
+  grow?: boolean;
   maxLength?: number;
   decoration?: FieldDecoration;
   disabled?: boolean;
@@ -147,6 +156,38 @@ export interface FormFieldProps {
   labelStyle?: CSSProperties;
   // A control at the field's end (a show/hide button of a password, for instance).
   end?: ReactNode;
+}
+
+// Fits a text area's height to its text: its rows at the least, as many lines as the text takes at the most.
+function fit(box: HTMLTextAreaElement): void {
+  box.style.height = 'auto';
+  // Not laid out yet (a page still off screen): it is fitted once it is, when its width comes.
+  if (box.scrollHeight === 0) return;
+  box.style.height = `${box.scrollHeight + box.offsetHeight - box.clientHeight}px`;
+}
+
+function useGrowing(on: boolean, value: string): RefObject<HTMLTextAreaElement | null> {
+  const area = useRef<HTMLTextAreaElement>(null);
+
+  useLayoutEffect(() => {
+    if (on && area.current) fit(area.current);
+  }, [on, value]);
+
+  // Another width wraps the text anew.
+  useEffect(() => {
+    const box = area.current;
+    if (!on || !box) return;
+    let width = -1;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry || entry.contentRect.width === width) return;
+      width = entry.contentRect.width;
+      fit(box);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [on]);
+
+  return area;
 }
 
 // The one text field of the app's forms. It never checks by itself: the form runs its checks on submit and
@@ -172,6 +213,7 @@ export function FormField(props: FormFieldProps) {
     style: { ...boxStyle(decoration, invalid), ...props.inputStyle },
   };
   const rows = props.lines ?? 1;
+  const area = useGrowing(rows > 1 && props.grow === true, props.value);
   return (
     <FieldFrame
       id={id}
@@ -183,10 +225,12 @@ export function FormField(props: FormFieldProps) {
       {rows > 1 ? (
         <textarea
           {...common}
+          ref={area}
           rows={rows}
           style={{
             ...common.style,
             maxHeight: props.maxLines ? `${props.maxLines * 1.5 + 1.5}em` : undefined,
+            overflowY: props.grow ? 'hidden' : undefined,
           }}
           onChange={(e) => props.onChange(e.target.value)}
         />

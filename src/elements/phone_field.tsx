@@ -175,10 +175,13 @@ export function PhoneField(props: PhoneFieldProps) {
           value={text}
           style={{ ...boxStyle, flex: 1, minWidth: 0, borderColor: invalid ? '#d32f2f' : undefined }}
           onChange={(e) => {
-            const typed = e.target.value;
+            const max = props.maxLength;
+            const typed = max === undefined ? e.target.value : e.target.value.slice(0, max);
             // Format as typed, except while deleting (a formatter would put back what was just removed).
             const deleting = typed.length < text.length;
-            const shown = lib && !deleting ? new lib.AsYouType(country).input(typed) : typed;
+            const formatted = lib && !deleting ? new lib.AsYouType(country).input(typed) : typed;
+            // The formatting's blanks count too: a number they would carry past the limit stays as typed.
+            const shown = max === undefined || formatted.length <= max ? formatted : typed;
             setText(shown);
             report(shown, country);
           }}

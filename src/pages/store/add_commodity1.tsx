@@ -8,7 +8,8 @@ import { productUpload, type UploadFields } from '../../controllers/upload_progr
 import { useBackLayer, useIsTopPage, useNavigator } from '../../core/navigator';
 import { ScaffoldKey } from '../../core/scaffold';
 import { AppBar } from '../../elements/app_bar';
-import { FormField, FormSelect } from '../../elements/form_field';
+import { FormField } from '../../elements/form_field';
+import { MenuSelect } from '../../elements/menu_select';
 import { Scaffold } from '../../elements/scaffold';
 import { DebugLog } from '../../helpers/debug_log';
 import { chosen, hasMessages, required, validate, type Messages } from '../../helpers/form_checks';
@@ -73,6 +74,7 @@ function TownSheet(props: {
         role="dialog"
         aria-modal="true"
         aria-label="Select town"
+        className="kv-sheet-in"
         style={{
           position: 'fixed',
           left: 0,
@@ -213,17 +215,19 @@ export function AddCommodity1({ controller, commodity }: AddCommodity1Props) {
           label="Search tags"
           hint="eg home,kitchen"
           lines={2}
+          grow
           value={texts.tags}
           onChange={set('tags')}
           message={messages.tags}
         />
         <h3 style={{ fontSize: 16, margin: '16px 0 4px' }}>Towns Available</h3>
-        <FormSelect
+        <MenuSelect
           ariaLabel="Province"
           hint="Province"
           options={controller.provinceList}
           optionLabel={(p) => p.province_name ?? ''}
           value={province}
+          // Also the province already shown: its sheet opens again for another of its towns.
           onChange={(p) => {
             setProvince(p);
             setSheetOpen(true);

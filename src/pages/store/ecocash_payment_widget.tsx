@@ -98,6 +98,7 @@ function EcocashPage({ amount, body, send }: EcocashPageProps) {
         <PhoneField
           countries={['ZW']}
           label="Phone"
+          maxLength={15}
           message={message}
           onChange={onPhone}
           decoration="outlined"

@@ -43,8 +43,6 @@ export function EcocashSuccessful() {
         </div>
         <div style={{ height: 20 }} />
         <div style={{ fontSize: 18, fontWeight: 700 }}>Your payment was successful</div>
-        <div style={{ height: 8 }} />
-        <div style={{ fontSize: 14 }}>Confirm the payment on your phone if prompted</div>
       </div>
     </Scaffold>
   );

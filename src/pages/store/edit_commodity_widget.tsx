@@ -18,8 +18,6 @@ import {
   editedProduct,
   editedService,
   preselection,
-  PRICE_BELOW_DISCOUNT,
-  priceBelowDiscount,
   PRODUCT_CHECKS,
   SERVICE_EDIT_CHECKS,
 } from '../../helpers/commodity_forms';
@@ -80,12 +78,8 @@ export function EditCommodityWidget(props: EditCommodityProps) {
   const { texts } = form;
 
   const _submit = () => {
+    // No price rule here, unlike a new product's: a product whose old price stands above its price stays editable.
     if (saving || !form.check(PRODUCT_CHECKS) || !form.category) return;
-    // As a new product would be: a discount may not exceed the price.
-    if (priceBelowDiscount(texts.price, texts.discount)) {
-      form.scaffoldKey.showSnackBar(PRICE_BELOW_DISCOUNT);
-      return;
-    }
     DebugLog.write('validated');
     const edited = editedProduct(texts, form.category);
     run(() => controller.EditProduct(commodity.id ?? 0, edited, form.scaffoldKey, index));

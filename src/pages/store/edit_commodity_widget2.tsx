@@ -56,7 +56,7 @@ export function EditCommodityWidget2({ commodity, controller, index }: EditCommo
           hint="eg salt,home,kitchen"
           decoration="filled"
           lines={2}
-          maxLines={8}
+          grow
           value={texts.tags}
           onChange={form.set('tags')}
           message={messages.tags}

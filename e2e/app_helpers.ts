@@ -2,6 +2,7 @@
 // reads the page stack and the theme.
 import type { Locator, Page } from '@playwright/test';
 
+import { DOUBLE_TAP_MS } from '../src/core/tap_guard';
 import { expect } from './fixtures';
 
 export interface DeviceState {
@@ -194,4 +195,10 @@ export async function holdAnswer(page: Page, path: string): Promise<() => Promis
     release();
     await done;
   };
+}
+
+// A person's next tap where a layer has just opened or closed under the finger comes after a double tap's
+// time: one sooner, on that spot, is the second tap of a double tap, which the app drops.
+export async function pauseBeforeNextTap(page: Page): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { routeNames } from './app_helpers';
+import { pauseBeforeNextTap, routeNames } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
 import {
   chooseProvince,
@@ -159,8 +159,10 @@ test('the province already shown, tapped again, opens its town sheet again for a
   await expect(field).toHaveText('Harare');
   await field.click();
   await expect(menu.getByRole('option', { selected: true })).toHaveText('Harare');
+  await pauseBeforeNextTap(page);
   await menu.getByRole('option', { name: 'Harare', exact: true }).click();
   await expect(sheet).toBeVisible();
+  await pauseBeforeNextTap(page);
   await sheet.getByRole('button', { name: 'Epworth' }).click();
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(form.getByLabel('Chosen towns').locator('li')).toHaveText(['Chitungwiza', 'Epworth']);

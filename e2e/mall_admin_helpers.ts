@@ -2,7 +2,7 @@
 // splash to the profile page, and on to "Mall Administration".
 import type { Locator, Page } from '@playwright/test';
 
-import { routeNames, signedInAtHome } from './app_helpers';
+import { pauseBeforeNextTap, routeNames, signedInAtHome } from './app_helpers';
 import { expect } from './fixtures';
 import { picture } from './pictures';
 
@@ -93,10 +93,10 @@ export async function openCommodityInfo(page: Page, kind: 'product' | 'service')
 // Chooses a province on "Add Commodity Info" as a finger does: a tap on the field, then one on the province.
 export async function chooseProvince(page: Page, form: Locator, province: string): Promise<void> {
   await form.getByRole('combobox', { name: 'Province' }).click();
-  await page
-    .getByRole('listbox', { name: 'Province' })
-    .getByRole('option', { name: province, exact: true })
-    .click();
+  const menu = page.getByRole('listbox', { name: 'Province' });
+  await expect(menu).toBeVisible();
+  await pauseBeforeNextTap(page);
+  await menu.getByRole('option', { name: province, exact: true }).click();
 }
 
 // Chooses the province on "Add Commodity Info", ticks the towns in its sheet and closes the sheet.
@@ -104,6 +104,7 @@ export async function tickTowns(page: Page, form: Locator, province: string, tow
   await chooseProvince(page, form, province);
   const sheet = page.getByRole('dialog', { name: 'Select town' });
   await expect(sheet).toBeVisible();
+  await pauseBeforeNextTap(page);
   for (const town of towns) await sheet.getByRole('button', { name: town }).click();
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);

@@ -5,6 +5,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import {
   expectTopRoute,
   openCompanyRegistration,
+  pauseBeforeNextTap,
   pauseClock,
   routeNames,
   signedInAtHome,
@@ -760,6 +761,7 @@ test.describe('the system back closes the layer on top and keeps the page beneat
     await chooseProvince(page, form, 'Bulawayo');
     const sheet = page.getByRole('dialog', { name: 'Select town' });
     await expect(sheet).toBeVisible();
+    await pauseBeforeNextTap(page);
     await sheet.getByRole('button', { name: 'Bulawayo' }).click();
 
     // Taps on the app bar's back arrow and on the form behind the sheet reach neither.

@@ -37,6 +37,16 @@ describe('TapGuard', () => {
     expect(guard.take(tap(1060))).toBe(true);
   });
 
+  it('ends the hold when something other than a tap opens or closes a layer (the system back)', () => {
+    const guard = new TapGuard();
+    const open = tap(1000);
+    guard.take(open);
+    guard.layerChanged();
+    guard.tapHandled(open);
+    guard.layerChanged();
+    expect(guard.take(tap(1100))).toBe(true);
+  });
+
   it('holds only the taps straight after: once another tap is taken, a tap at the first spot is taken too', () => {
     const guard = new TapGuard();
     guard.take(tap(1000));

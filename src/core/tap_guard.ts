@@ -2,8 +2,8 @@
 // a dialog or a sheet would land its second tap on the new layer (its backdrop, or a row that came under the
 // finger); a double tap on a button that closes one would land it on what the layer uncovered. When a tap
 // opens or closes a layer, the taps that follow it at the same spot within a double tap's time are taken as
-// that one tap. A layer that opens or closes in a task of its own (a reply, a timer, a choice in a select)
-// holds nothing back.
+// that one tap. A layer that opens or closes in a task of its own (the system back, a reply, a timer, a choice
+// in a select) holds nothing back.
 //
 // Times are the events' own time stamps, so the guard holds however busy the page is when the taps are
 // dispatched, and whatever a test does with the page's clock.
@@ -45,9 +45,9 @@ export class TapGuard {
   }
 
   // A layer opened or closed: if a tap's handling did it, the taps that follow that tap at its spot within a
-  // double tap are dropped.
+  // double tap are dropped. One that something else opened or closed (the system back, a reply) ends the hold.
   layerChanged(): void {
-    if (this.current) this.held = this.current;
+    this.held = this.current;
   }
 }
 

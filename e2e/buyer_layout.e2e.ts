@@ -221,6 +221,48 @@ test('a mall and a service without a picture show the failed picture at once and
   expect(asked.filter((url) => /\/(null|undefined)$/.test(url))).toEqual([]);
 });
 
+// How each drawn card of a strip sits in it: its top against the strip's, and whether each of its texts is drawn
+// within the strip's height (which clips what falls below it).
+function cardPlaces(strip: Locator) {
+  return strip.locator('[data-card]').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.closest('[data-testid^="strip-"]')!.getBoundingClientRect();
+      const texts = [...card.querySelectorAll('span')].filter(
+        (e) => e.children.length === 0 && e.textContent,
+      );
+      return {
+        card: card.textContent,
+        top: Math.round(card.getBoundingClientRect().top - box.top),
+        texts: texts.length,
+        inside: texts.every((text) => {
+          const drawn = text.getBoundingClientRect();
+          return drawn.top >= box.top && drawn.bottom <= box.bottom + 0.5;
+        }),
+      };
+    }),
+  );
+}
+
+test("the feed's cards with and without a picture line up at the strip's top and show both their texts", async ({
+  page,
+}) => {
+  await visitorAtHome(page);
+  const feed = page.getByTestId('home-feed');
+  // Among the sample malls and products, some pictures show and some fail.
+  const strips = [feed.getByTestId('strip-malls'), feed.getByTestId('strip-products')];
+  for (const strip of strips) {
+    await expect(strip.locator('[data-image-state="error"]').first()).toBeVisible();
+    await expect(strip.locator('[data-image-state="loaded"]').first()).toBeVisible();
+  }
+  await page.evaluate(() => document.fonts.ready);
+  for (const strip of strips) {
+    const places = await cardPlaces(strip);
+    expect(places.length).toBeGreaterThan(1);
+    for (const place of places)
+      expect(place, place.card ?? '').toMatchObject({ top: 0, texts: 2, inside: true });
+  }
+});
+
 // Whether a one-line text is drawn whole: it fits its box and carries no fade.
 function drawnWhole(text: Locator) {
   return text.evaluate((e) => ({

@@ -376,6 +376,63 @@ test('card titles of the mall page and the mall department page stay within thei
   expect(await cardTitleFaults(strip)).toEqual([]);
 });
 
+// How a heading ends: the lines it shows, whether it fades, and whether anything in it cuts it with an ellipsis.
+function headingEnd(heading: Locator) {
+  return heading.evaluate((h) => {
+    let text = h as HTMLElement;
+    while (text.firstElementChild) text = text.firstElementChild as HTMLElement;
+    const style = getComputedStyle(text);
+    const inside = [h, ...h.querySelectorAll('*')].map((e) => getComputedStyle(e));
+    return {
+      lines: Math.round(h.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+      fades: style.maskImage.includes('to right'),
+      ellipsis: inside.some((each) => each.webkitLineClamp !== 'none' || each.textOverflow === 'ellipsis'),
+    };
+  });
+}
+
+test("the mall page's and the mall department page's headings fade at their end when longer than two lines", async ({
+  page,
+  backend,
+}) => {
+  const longName = 'Chitungwiza Brothers General Hardware, Building Supplies & Timber Merchants of Zengeza';
+  const longDepartment = 'Pâtisserie, Bakery, Confectionery & Celebration Cakes Made to Order Every Day';
+  const read = async (path: string) =>
+    ((await (await fetch(`${servers().backendUrl}/api/${path}`)).json()) as { data: unknown }).data;
+  const mall = (await read('mall/2')) as Record<string, unknown>;
+  const [first, ...others] = (await read('mall/categories/2')) as Record<string, unknown>[];
+  // The mall page reads the long name; the department page, opened after it, reads the mall again as it is.
+  await backend.fail({
+    path: 'mall/2',
+    method: 'GET',
+    status: 200,
+    times: 1,
+    body: { data: { ...mall, organisation_name: longName } },
+  });
+  await backend.fail({
+    path: 'mall/categories/2',
+    status: 200,
+    body: { data: [{ ...first, category_name: longDepartment }, ...others] },
+  });
+  await visitorAtHome(page);
+  await open(page, '/Mall', { id: 2 });
+  const mallPage = top(page);
+  const heading = mallPage.getByRole('heading', { name: longName });
+  await expect(heading).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => headingEnd(heading)).toEqual({ lines: 2, fades: true, ellipsis: false });
+
+  await mallPage.getByTestId('strip-departments').getByRole('button', { name: longDepartment }).click();
+  await settle(page);
+  const department = top(page);
+  await expect(department.getByTestId('mall-department-page')).toBeVisible();
+  const short = department.getByRole('heading', { name: 'Café Ndebele' });
+  const long = department.getByRole('heading', { name: longDepartment });
+  await expect(long).toBeVisible();
+  await expect.poll(() => headingEnd(long)).toEqual({ lines: 2, fades: true, ellipsis: false });
+  expect(await headingEnd(short)).toMatchObject({ fades: false, ellipsis: false });
+});
+
 test("the checklist's state line stays clear of its title", async ({ page }) => {
   const checklist = await openChecklist(page, await memberOnFeed(page, NEW_OWNER));
   await page.evaluate(() => document.fonts.ready);

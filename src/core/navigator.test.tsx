@@ -380,7 +380,7 @@ describe('AppNavigator: the system back that comes with a swipe back', () => {
 });
 
 describe('AppNavigator: a page that rises over the current one', () => {
-  it('keeps the page beneath it drawn while it is the top page, and only that page', async () => {
+  it('keeps the page beneath it drawn for as long as it is on the stack, and only that page', async () => {
     const nav = fakeNav();
     const navigator = new AppNavigator();
     navigator.attach(nav);
@@ -396,9 +396,9 @@ describe('AppNavigator: a page that rises over the current one', () => {
 
     await navigator.push({ build: () => null, transition: 'slide-up' });
     expect(await drawnBeneath()).toEqual(['-', 'feed', '-']);
-    // A page over the search screen covers both; back on the screen, the feed shows beneath it again.
+    // A page over the search screen covers both, and the feed stays drawn for the screen's return.
     await navigator.push(route('commodity'));
-    expect(await drawnBeneath()).toEqual(['-', '-', '-', '-']);
+    expect(await drawnBeneath()).toEqual(['-', 'feed', '-', '-']);
     await navigator.pop();
     expect(await drawnBeneath()).toEqual(['-', 'feed', '-']);
     // A swipe back from the screen, which ion-nav does by itself.

@@ -418,22 +418,23 @@ export class AppNavigator {
     void this.keepBeneathDrawn();
   }
 
-  // A page that rises over the current one lies over it: the page stays drawn beneath it, where ion-nav hides
-  // every page under the top one once a transition has ended. Marked as the step starts, so that it never
-  // goes blank when the step ends, and again once it has ended, for the pages ion-nav has made meanwhile.
+  // A page that rises over the current one lies over it: the page stays drawn beneath it for as long as it is
+  // there, where ion-nav hides every page under the top one once a transition has ended (and would lay it out
+  // anew each time it came back). Marked as the step starts, so that it never goes blank when the step ends,
+  // and again once it has ended, for the pages ion-nav has made meanwhile.
   private async keepBeneathDrawn(): Promise<void> {
     const nav = this.nav;
     if (!nav) return;
-    const top = this.top;
-    const beneath = top?.route.transition === 'slide-up' ? this.stack[this.stack.length - 2] : undefined;
+    const beneath = new Set<unknown>(
+      this.stack
+        .filter((_, i) => this.stack[i + 1]?.route.transition === 'slide-up')
+        .map((entry) => entry.component),
+    );
     try {
       const length = await nav.getLength();
       for (let i = 0; i < length; i++) {
         const view = await nav.getByIndex(i);
-        view?.element?.classList.toggle(
-          BENEATH_CLASS,
-          beneath !== undefined && view.component === beneath.component,
-        );
+        view?.element?.classList.toggle(BENEATH_CLASS, beneath.has(view.component));
       }
     } catch (error) {
       DebugLog.write(error);

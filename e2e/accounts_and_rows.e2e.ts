@@ -224,4 +224,43 @@ test.describe('a swipe row dragged with a mouse', () => {
     expect(await offset(scroller)).toBe(120);
     await expect(top(page).getByRole('button', { name: 'Mark as read' }).first()).toBeInViewport();
   });
+
+  test('a press that leaves the row before it moves 3 px sideways and is released elsewhere ends the drag', async ({
+    page,
+  }) => {
+    await notificationsOfClient(page);
+    const scroller = top(page).getByTestId('swipe-scroller').first();
+    const box = (await scroller.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const start = box.x + box.width - 10;
+    await scroller.hover({ position: { x: box.width - 10, y: box.height / 2 } });
+    await page.mouse.down();
+    // Two pixels sideways, then straight up off the row (not down: that would pull the list to reload it), and
+    // released there.
+    await page.mouse.move(start - 2, y);
+    await page.mouse.move(start - 2, box.y - 30, { steps: 5 });
+    await page.mouse.up();
+
+    // The two pixels ease shut; then back over the row and across it with no button held, it does not move.
+    await expect.poll(() => offset(scroller)).toBe(0);
+    await scroller.evaluate((el) => {
+      el.dataset.furthest = '0';
+      el.addEventListener('scroll', () => {
+        el.dataset.furthest = String(Math.max(Number(el.dataset.furthest), el.scrollLeft));
+      });
+    });
+    await page.mouse.move(start, y);
+    await page.mouse.move(start - 100, y, { steps: 10 });
+    await page.waitForTimeout(200);
+    await expect(scroller).toHaveAttribute('data-furthest', '0');
+    expect(await offset(scroller)).toBe(0);
+
+    // The next drag moves it as before.
+    await page.mouse.move(start, y, { steps: 5 });
+    await page.mouse.down();
+    await page.mouse.move(start - 60, y, { steps: 6 });
+    await page.mouse.move(start - 160, y, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => offset(scroller)).toBe(120);
+  });
 });

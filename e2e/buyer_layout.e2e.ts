@@ -221,6 +221,48 @@ test('a mall and a service without a picture show the failed picture at once and
   expect(asked.filter((url) => /\/(null|undefined)$/.test(url))).toEqual([]);
 });
 
+// How each drawn card of a strip sits in it: its top against the strip's, and whether each of its texts is drawn
+// within the strip's height (which clips what falls below it).
+function cardPlaces(strip: Locator) {
+  return strip.locator('[data-card]').evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.closest('[data-testid^="strip-"]')!.getBoundingClientRect();
+      const texts = [...card.querySelectorAll('span')].filter(
+        (e) => e.children.length === 0 && e.textContent,
+      );
+      return {
+        card: card.textContent,
+        top: Math.round(card.getBoundingClientRect().top - box.top),
+        texts: texts.length,
+        inside: texts.every((text) => {
+          const drawn = text.getBoundingClientRect();
+          return drawn.top >= box.top && drawn.bottom <= box.bottom + 0.5;
+        }),
+      };
+    }),
+  );
+}
+
+test("the feed's cards with and without a picture line up at the strip's top and show both their texts", async ({
+  page,
+}) => {
+  await visitorAtHome(page);
+  const feed = page.getByTestId('home-feed');
+  // Among the sample malls and products, some pictures show and some fail.
+  const strips = [feed.getByTestId('strip-malls'), feed.getByTestId('strip-products')];
+  for (const strip of strips) {
+    await expect(strip.locator('[data-image-state="error"]').first()).toBeVisible();
+    await expect(strip.locator('[data-image-state="loaded"]').first()).toBeVisible();
+  }
+  await page.evaluate(() => document.fonts.ready);
+  for (const strip of strips) {
+    const places = await cardPlaces(strip);
+    expect(places.length).toBeGreaterThan(1);
+    for (const place of places)
+      expect(place, place.card ?? '').toMatchObject({ top: 0, texts: 2, inside: true });
+  }
+});
+
 // Whether a one-line text is drawn whole: it fits its box and carries no fade.
 function drawnWhole(text: Locator) {
   return text.evaluate((e) => ({
@@ -332,6 +374,63 @@ test('card titles of the mall page and the mall department page stay within thei
   const strip = department.getByTestId('strip-products');
   await expect(strip.getByText('Herbes de provence (fresh)')).toBeVisible();
   expect(await cardTitleFaults(strip)).toEqual([]);
+});
+
+// How a heading ends: the lines it shows, whether it fades, and whether anything in it cuts it with an ellipsis.
+function headingEnd(heading: Locator) {
+  return heading.evaluate((h) => {
+    let text = h as HTMLElement;
+    while (text.firstElementChild) text = text.firstElementChild as HTMLElement;
+    const style = getComputedStyle(text);
+    const inside = [h, ...h.querySelectorAll('*')].map((e) => getComputedStyle(e));
+    return {
+      lines: Math.round(h.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+      fades: style.maskImage.includes('to right'),
+      ellipsis: inside.some((each) => each.webkitLineClamp !== 'none' || each.textOverflow === 'ellipsis'),
+    };
+  });
+}
+
+test("the mall page's and the mall department page's headings fade at their end when longer than two lines", async ({
+  page,
+  backend,
+}) => {
+  const longName = 'Chitungwiza Brothers General Hardware, Building Supplies & Timber Merchants of Zengeza';
+  const longDepartment = 'Pâtisserie, Bakery, Confectionery & Celebration Cakes Made to Order Every Day';
+  const read = async (path: string) =>
+    ((await (await fetch(`${servers().backendUrl}/api/${path}`)).json()) as { data: unknown }).data;
+  const mall = (await read('mall/2')) as Record<string, unknown>;
+  const [first, ...others] = (await read('mall/categories/2')) as Record<string, unknown>[];
+  // The mall page reads the long name; the department page, opened after it, reads the mall again as it is.
+  await backend.fail({
+    path: 'mall/2',
+    method: 'GET',
+    status: 200,
+    times: 1,
+    body: { data: { ...mall, organisation_name: longName } },
+  });
+  await backend.fail({
+    path: 'mall/categories/2',
+    status: 200,
+    body: { data: [{ ...first, category_name: longDepartment }, ...others] },
+  });
+  await visitorAtHome(page);
+  await open(page, '/Mall', { id: 2 });
+  const mallPage = top(page);
+  const heading = mallPage.getByRole('heading', { name: longName });
+  await expect(heading).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => headingEnd(heading)).toEqual({ lines: 2, fades: true, ellipsis: false });
+
+  await mallPage.getByTestId('strip-departments').getByRole('button', { name: longDepartment }).click();
+  await settle(page);
+  const department = top(page);
+  await expect(department.getByTestId('mall-department-page')).toBeVisible();
+  const short = department.getByRole('heading', { name: 'Café Ndebele' });
+  const long = department.getByRole('heading', { name: longDepartment });
+  await expect(long).toBeVisible();
+  await expect.poll(() => headingEnd(long)).toEqual({ lines: 2, fades: true, ellipsis: false });
+  expect(await headingEnd(short)).toMatchObject({ fades: false, ellipsis: false });
 });
 
 test("the checklist's state line stays clear of its title", async ({ page }) => {

@@ -199,4 +199,76 @@ test.describe('the search screen', () => {
     await screen.getByRole('button', { name: 'Close' }).click();
     await expectTopRoute(page, '/Pages');
   });
+
+  test('lies over the page it was opened from: the band above it shows that page, also after a commodity page', async ({
+    page,
+  }) => {
+    await visitorAtHome(page);
+    // What the band above the screen shows: the feed drawn under it, while taps there land on the screen.
+    const band = () =>
+      page.evaluate(() => {
+        const at = document.elementsFromPoint(195, 20);
+        return {
+          feed: at.some((e) => e.closest('[data-testid="home-feed"]') !== null),
+          tapsLandOnScreen:
+            at[0]?.closest('ion-nav > .ion-page') ===
+            document.querySelector('ion-nav > .ion-page:last-child'),
+        };
+      });
+    const screenSettled = async () => {
+      // The slide has ended once ion-nav has hidden the pages beneath the screen in its way.
+      await expect(page.locator('ion-nav > .ion-page').first()).toHaveClass(/ion-page-hidden/);
+      await expect(top(page).locator('.kv-search-screen')).toBeVisible();
+    };
+
+    await page.getByTestId('searchful-widget').getByRole('button', { name: 'Search Products' }).click();
+    await screenSettled();
+    const products = top(page).getByRole('list', { name: 'Product search results' });
+    await expect(products.getByText('Roma Tomatoes')).toBeVisible();
+    expect(await band()).toEqual({ feed: true, tapsLandOnScreen: true });
+
+    // A commodity page covers both; back on the search screen, the feed shows above it again.
+    await products.getByText('Roma Tomatoes').click();
+    await expect.poll(async () => (await topRoute(page))?.arguments).toBeDefined();
+    await page.evaluate(() => window.kolveraE2E!.pop());
+    await expect.poll(async () => (await topRoute(page))?.arguments).toBeUndefined();
+    await screenSettled();
+    await expect(products.getByText('Roma Tomatoes')).toBeVisible();
+    await expect.poll(band).toEqual({ feed: true, tapsLandOnScreen: true });
+    await page.mouse.click(195, 20);
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toEqual({ name: undefined, arguments: undefined });
+  });
+
+  test('after a new search, a section opened by its header shows its rows at once', async ({
+    page,
+    backend,
+  }) => {
+    await visitorAtHome(page);
+    await page.getByTestId('searchful-widget').getByRole('button', { name: 'Search Products' }).click();
+    const screen = top(page);
+    const field = screen.getByRole('searchbox', { name: 'Search for products and selllers' });
+    await expect(screen.getByRole('list', { name: 'Product search results' })).toBeVisible();
+    const malls = screen.locator('ion-accordion[data-section="malls"]');
+    const header = malls.getByText('Malls results');
+    // Whether the buyer sees the first mall card: a tap at its middle lands on it.
+    const cardShown = () =>
+      malls.locator('[data-index="0"]').evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + Math.min(box.height / 2, 60));
+        return box.height > 0 && hit !== null && card.contains(hit);
+      });
+    // Each opening is a fresh chance for the section to stay shut: several searches and openings in a row.
+    for (const text of ['CRÈ', 'crèche', 'Crè', 'CRÈCHE']) {
+      await backend.clearRequests();
+      await field.fill(text);
+      await field.press('Enter');
+      await backend.waitForRequest({ method: 'POST', path: 'organisation/search' });
+      await expect(malls.locator('[data-index]')).toHaveCount(1);
+      await header.click();
+      await expect.poll(cardShown, { timeout: 1500, message: `"${text}": the mall card shows` }).toBe(true);
+      await header.click();
+      await expect(malls).toHaveClass(/accordion-collapsed/);
+    }
+  });
 });

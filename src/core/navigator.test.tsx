@@ -1,17 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator, SWIPE_BACK_ECHO_MS, type PageEntry, type PageRoute } from './navigator';
+import { AppNavigator, BENEATH_CLASS, SWIPE_BACK_ECHO_MS, type PageEntry, type PageRoute } from './navigator';
 
 // Stands in for ion-nav: keeps the components in order, and swipes back the way ion-nav does (a transition
 // started and ended by ion-nav itself, told only by its change events).
 function fakeNav() {
   const views: unknown[] = [];
+  // Each view's page element, as ion-nav makes one per view.
+  const elements = new Map<unknown, HTMLElement>();
+  const elementOf = (view: unknown) => {
+    if (!elements.has(view)) elements.set(view, document.createElement('div'));
+    return elements.get(view)!;
+  };
   const listeners = new Map<string, Set<() => void>>();
   const emit = (type: string) => {
     for (const listener of listeners.get(type) ?? []) listener();
   };
   return {
     views,
+    elementOf,
     startSwipe: () => {
       emit('ionNavWillChange');
       return {
@@ -27,7 +34,7 @@ function fakeNav() {
     removeIndex: (start: number, count = 1) => Promise.resolve(views.splice(start, count).length > 0),
     setRoot: (c: unknown) => Promise.resolve(views.splice(0, views.length, c).length >= 0),
     getLength: () => Promise.resolve(views.length),
-    getByIndex: (i: number) => Promise.resolve({ component: views[i] }),
+    getByIndex: (i: number) => Promise.resolve({ component: views[i], element: elementOf(views[i]) }),
     addEventListener: (type: string, listener: () => void) => {
       listeners.set(type, (listeners.get(type) ?? new Set()).add(listener));
     },
@@ -412,5 +419,37 @@ describe('AppNavigator: the system back that comes with a swipe back', () => {
     expect(closed).toBe(0);
     await navigator.handleSystemBack();
     expect([closed, names(navigator)]).toEqual([1, ['root', 'plans']]);
+  });
+});
+
+describe('AppNavigator: a page that rises over the current one', () => {
+  it('keeps the page beneath it drawn for as long as it is on the stack, and only that page', async () => {
+    const nav = fakeNav();
+    const navigator = new AppNavigator();
+    navigator.attach(nav);
+    await navigator.setRoot(route('root'));
+    await navigator.push(route('feed'));
+    const drawnBeneath = async () => {
+      await settled();
+      return nav.views.map((view, i) =>
+        nav.elementOf(view).classList.contains(BENEATH_CLASS) ? (navigator.pages[i]?.name ?? '?') : '-',
+      );
+    };
+    expect(await drawnBeneath()).toEqual(['-', '-']);
+
+    await navigator.push({ build: () => null, transition: 'slide-up' });
+    expect(await drawnBeneath()).toEqual(['-', 'feed', '-']);
+    // A page over the search screen covers both, and the feed stays drawn for the screen's return.
+    await navigator.push(route('commodity'));
+    expect(await drawnBeneath()).toEqual(['-', 'feed', '-', '-']);
+    await navigator.pop();
+    expect(await drawnBeneath()).toEqual(['-', 'feed', '-']);
+    // A swipe back from the screen, which ion-nav does by itself.
+    nav.startSwipe().end(true);
+    expect(await drawnBeneath()).toEqual(['-', '-']);
+
+    await navigator.push({ build: () => null, transition: 'slide-up' });
+    await navigator.pushReplacement(route('other'));
+    expect(await drawnBeneath()).toEqual(['-', '-', '-']);
   });
 });

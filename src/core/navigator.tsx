@@ -158,7 +158,7 @@ interface NavElement {
   removeIndex(start: number, count?: number, opts?: unknown): Promise<boolean>;
   setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
   getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
+  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
   swipeGesture?: boolean;
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;
@@ -169,6 +169,9 @@ type RouteFactory = (settings: RouteSettings) => PageRoute;
 // How long after a swipe back has settled a system back is still taken as part of it: a touch browser
 // answers the same edge swipe with a history back of its own, just before or just after ion-nav's swipe ends.
 export const SWIPE_BACK_ECHO_MS = 1000;
+
+// The class that keeps the page beneath a rising page (the search screen) drawn (see app.css).
+export const BENEATH_CLASS = 'kv-page-beneath';
 
 // The app's one navigator over ion-nav. Covered pages stay mounted and keep their state; operations are
 // queued so they run one after another, as taps and timers ask for them.
@@ -424,6 +427,30 @@ export class AppNavigator {
     this.stack = next;
     this.changed();
     for (const entry of before) if (!next.includes(entry)) entry.leave();
+    void this.keepBeneathDrawn();
+  }
+
+  // A page that rises over the current one lies over it: the page stays drawn beneath it for as long as it is
+  // there, where ion-nav hides every page under the top one once a transition has ended (and would lay it out
+  // anew each time it came back). Marked as the step starts, so that it never goes blank when the step ends,
+  // and again once it has ended, for the pages ion-nav has made meanwhile.
+  private async keepBeneathDrawn(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const beneath = new Set<unknown>(
+      this.stack
+        .filter((_, i) => this.stack[i + 1]?.route.transition === 'slide-up')
+        .map((entry) => entry.component),
+    );
+    try {
+      const length = await nav.getLength();
+      for (let i = 0; i < length; i++) {
+        const view = await nav.getByIndex(i);
+        view?.element?.classList.toggle(BENEATH_CLASS, beneath.has(view.component));
+      }
+    } catch (error) {
+      DebugLog.write(error);
+    }
   }
 
   private options(route: PageRoute | undefined, direction: 'forward' | 'back') {
@@ -455,6 +482,7 @@ export class AppNavigator {
         from?.stepEnds();
         this.busy--;
         this.updateGesture();
+        void this.keepBeneathDrawn();
       }
     });
     this.queue = next.catch((error: unknown) => DebugLog.write(error));

@@ -13,6 +13,17 @@ describe('fadeEnd', () => {
     expect(fadeEnd({ scrollWidth, clientWidth, direction })).toBe(end);
   });
 
+  // A box of two lines 28.6 high: the heights are rounded, the widths may be a pixel apart as the words wrap.
+  it.each([
+    ['two lines that just fit', 58, 57, 'ltr', undefined],
+    ['a third line', 86, 57, 'ltr', 'right'],
+    ['a right-to-left third line', 86, 57, 'rtl', 'left'],
+  ])('several lines: %s fade at: %s', (_case, scrollHeight, clientHeight, direction, end) => {
+    expect(
+      fadeEnd({ scrollWidth: 95, clientWidth: 94, direction, lines: { scrollHeight, clientHeight } }),
+    ).toBe(end);
+  });
+
   it('puts no mask on a text that fits, and a solid start with a transparent end on one that does not', () => {
     expect(fadeMask(undefined)).toEqual({});
     expect(fadeMask('left', 80)).toEqual({ maskImage: 'linear-gradient(to left, #000 80%, transparent)' });
@@ -74,5 +85,23 @@ describe('FadingText', () => {
 
     unmount();
     expect(observed.size).toBe(0);
+  });
+
+  it('a text of two lines fades only once a third line is cut off, and then only its last line', () => {
+    render(<FadingText text="Chitungwiza Brothers General Hardware" lines={2} />);
+    const span = screen.getByText('Chitungwiza Brothers General Hardware');
+    const lines = (scrollHeight: number) => {
+      laidOut(span, 95, 94);
+      Object.defineProperty(span, 'scrollHeight', { value: scrollHeight, configurable: true });
+      Object.defineProperty(span, 'clientHeight', { value: 57, configurable: true });
+    };
+    lines(57);
+    frame();
+    expect(span.style.maskImage).toBe('');
+    lines(86);
+    frame();
+    expect(span.style.maskImage).toMatch(
+      /^linear-gradient\(to right, .* 85%, transparent\), linear-gradient\(.* calc\(100% - 1lh\), transparent 0\)$/,
+    );
   });
 });

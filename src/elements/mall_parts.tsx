@@ -14,6 +14,7 @@ import type { OrganisationModel } from '../models/organisation_model';
 import { SeeAllProductsWidget } from '../pages/see_all_products_widget';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { useCollapsingHeader } from './collapsing_header';
+import { FadingText } from './fading_text';
 import { NetworkImage } from './network_image';
 import { OnPressed } from './on_pressed';
 import { Scaffold } from './scaffold';
@@ -112,19 +113,20 @@ export const twoLines: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
+// At most two lines; a longer text fades out at its end.
 export function Headline({ text, weight = 700 }: { text: string | undefined; weight?: number }) {
   return (
-    <h2
-      style={{
-        margin: 0,
-        color: 'var(--kv-headline5-color)',
-        fontSize: 'var(--kv-headline5-size)',
-        lineHeight: 'var(--kv-headline5-height)',
-        fontWeight: weight,
-        ...twoLines,
-      }}
-    >
-      {text ?? ''}
+    <h2 style={{ margin: 0 }}>
+      <FadingText
+        text={text}
+        lines={2}
+        style={{
+          color: 'var(--kv-headline5-color)',
+          fontSize: 'var(--kv-headline5-size)',
+          lineHeight: 'var(--kv-headline5-height)',
+          fontWeight: weight,
+        }}
+      />
     </h2>
   );
 }

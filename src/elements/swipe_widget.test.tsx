@@ -112,6 +112,25 @@ describe('OnSlide under a mouse', () => {
     expect(offset()).toBe(settled);
   });
 
+  it('a press released outside the row before it moved ends the drag: the mouse passing by moves nothing', async () => {
+    const onPress = vi.fn();
+    const { offset, runFrames, pointer } = await row(onPress);
+    pointer('pointerdown', 300);
+    pointer('pointermove', 298);
+    // The mouse leaves the row, which hears no more of it, and is released there.
+    fireEvent(
+      document.body,
+      new PointerEvent('pointerup', { bubbles: true, pointerType: 'mouse', pointerId: 1, clientX: 298 }),
+    );
+    pointer('pointermove', 250);
+    pointer('pointermove', 200);
+    await runFrames();
+    expect(offset()).toBe(0);
+    // That press was no drag: a click on the action presses it.
+    fireEvent.click(screen.getByRole('button', { name: 'Act' }));
+    expect(onPress).toHaveBeenCalledOnce();
+  });
+
   it('a drag that ends on an action does not press it; the next click does', async () => {
     const onPress = vi.fn();
     const { offset, runFrames, pointer } = await row(onPress);

@@ -113,6 +113,9 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
   const drag = useRef<{ x: number; left: number; moved: boolean; pointer: number } | undefined>(undefined);
   // The click that ends a drag is not a tap.
   const dragged = useRef(false);
+  // Stops listening for the drag's release anywhere on the page.
+  const unlisten = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => unlisten.current?.(), []);
 
   const scrollEnded = () => {
     // The row's own easing ends scrolls of its own, and so does every move of a mouse drag: only the end of
@@ -121,11 +124,34 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
     snap();
   };
 
+  const finishDrag = () => {
+    const state = drag.current;
+    if (!state) return;
+    unlisten.current?.();
+    drag.current = undefined;
+    if (state.moved) dragged.current = true;
+    snap();
+  };
+
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
     if (e.pointerType !== 'mouse' || e.button !== 0 || !scroller.current) return;
     stopAnimation();
-    drag.current = { x: e.clientX, left: scroller.current.scrollLeft, moved: false, pointer: e.pointerId };
+    const pointer = e.pointerId;
+    drag.current = { x: e.clientX, left: scroller.current.scrollLeft, moved: false, pointer };
+    // Until the row takes the mouse, a press that leaves it is released elsewhere, where the row hears
+    // nothing: the page tells it, or the row would follow the mouse when it passes by with no button held.
+    unlisten.current?.();
+    const released = (event: PointerEvent) => {
+      if (event.pointerId === pointer) finishDrag();
+    };
+    window.addEventListener('pointerup', released, true);
+    window.addEventListener('pointercancel', released, true);
+    unlisten.current = () => {
+      window.removeEventListener('pointerup', released, true);
+      window.removeEventListener('pointercancel', released, true);
+      unlisten.current = undefined;
+    };
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
@@ -145,11 +171,7 @@ export function OnSlide({ items, children, backgroundColor }: OnSlideProps) {
     element.scrollLeft = state.left - dx;
   };
   const endDrag = (e: React.PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (!state || e.pointerId !== state.pointer) return;
-    drag.current = undefined;
-    if (state.moved) dragged.current = true;
-    snap();
+    if (e.pointerId === drag.current?.pointer) finishDrag();
   };
 
   const tap = (item: ActionItems) => {

@@ -172,7 +172,11 @@ type DivProps = HTMLAttributes<HTMLDivElement> & {
 };
 
 // Virtuoso's own elements, with the list roles when the list has a label.
-function listParts(label: string | undefined, listStyle?: CSSProperties) {
+function listParts(
+  label: string | undefined,
+  listStyle?: CSSProperties,
+  itemStyle?: (style: CSSProperties | undefined) => CSSProperties | undefined,
+) {
   const role = label === undefined ? {} : { role: 'list', 'aria-label': label };
   const itemRole = label === undefined ? {} : { role: 'listitem' };
   const List = forwardRef<HTMLDivElement, DivProps>(function List(
@@ -185,21 +189,40 @@ function listParts(label: string | undefined, listStyle?: CSSProperties) {
       </div>
     );
   });
-  const Item = ({ children, context: _c, item: _i, ...rest }: DivProps) => (
-    <div {...rest} {...itemRole}>
-      {children}
-    </div>
-  );
+  const Item = itemStyle
+    ? ({ children, context: _c, item: _i, style, ...rest }: DivProps) => (
+        <div {...rest} {...itemRole} style={itemStyle(style)}>
+          {children}
+        </div>
+      )
+    : ({ children, context: _c, item: _i, ...rest }: DivProps) => (
+        <div {...rest} {...itemRole}>
+          {children}
+        </div>
+      );
   return { List, Item };
+}
+
+// A strip's cards are inline blocks, which line up on their baselines by default, and a card whose picture
+// failed has its baseline elsewhere than one whose picture shows: it would drop below the others and the strip
+// would cut off its texts. Virtuoso hands every card the same style object, so its top-aligned copy is made once.
+let stripItemIn: CSSProperties | undefined;
+let stripItemOut: CSSProperties | undefined;
+function topAligned(style: CSSProperties | undefined): CSSProperties {
+  if (style !== stripItemIn || stripItemOut === undefined) {
+    stripItemIn = style;
+    stripItemOut = { ...style, verticalAlign: 'top' };
+  }
+  return stripItemOut;
 }
 
 // Virtuoso rebuilds its whole list when `components` changes, so each label's parts are made once.
 const partsCache = new Map<string, ReturnType<typeof listParts>>();
-function cachedParts(label: string | undefined) {
-  const name = label ?? '';
+function cachedParts(label: string | undefined, strip = false) {
+  const name = `${strip ? 'strip' : 'list'}:${label ?? ''}`;
   let parts = partsCache.get(name);
   if (!parts) {
-    parts = listParts(label);
+    parts = listParts(label, undefined, strip ? topAligned : undefined);
     if (partsCache.size < 200) partsCache.set(name, parts);
   }
   return parts;
@@ -344,7 +367,7 @@ export function VirtualStrip<T>(props: VirtualStripProps<T>) {
   const { items, renderItem, itemKey, height, itemWidth } = props;
   const gap = props.gap ?? 0;
   const leading = props.leading ?? gap;
-  const parts = cachedParts(props.label);
+  const parts = cachedParts(props.label, true);
   const { ahead, rangeChanged } = useAhead();
   const { shown, all } = useFirstRows(items, FIRST_CARDS);
   const { endProps, onRange } = useEnd(props.endReached, items.length);

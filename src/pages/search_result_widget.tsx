@@ -201,8 +201,11 @@ function Results({
         // The sections are built in a turn of their own, behind the spinner (see InTurn).
         <InTurn placeholder={<CircularLoadingWidget height={288} />}>
           <ScrollParentContext.Provider value={scroller}>
+            {/* Not animated: an opening section's accordion measures its content in a frame of its own, which a
+                busy frame can put before the content is drawn; it then stays shut for two seconds. */}
             <IonAccordionGroup
               multiple
+              animated={false}
               value={groupValue}
               onIonChange={(e) => {
                 if (e.target !== e.currentTarget) return;

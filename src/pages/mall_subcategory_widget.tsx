@@ -17,6 +17,7 @@ import {
   SectionTitle,
 } from '../elements/mall_parts';
 import { Scaffold } from '../elements/scaffold';
+import { nextTask } from '../helpers/next_task';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
 import type { CommodityCategoryModel } from '../models/commodity_category_model';
 import type { CommodityModel } from '../models/commodity_model';
@@ -39,8 +40,11 @@ export function MallSubcategoryWidget({ organisation, subCategory }: MallSubcate
     started.current = true;
     const id = organisation.id;
     if (id === undefined) return;
-    void con.listenForMall(id);
-    if (subCategory.id !== undefined) void con.listenForCategoryProducts(subCategory.id, id);
+    // As a controller's own start work: a task after the push that drew the page.
+    void nextTask().then(() => {
+      void con.listenForMall(id);
+      if (subCategory.id !== undefined) void con.listenForCategoryProducts(subCategory.id, id);
+    });
   }, [con, organisation, subCategory]);
 
   const mall = con.mall;

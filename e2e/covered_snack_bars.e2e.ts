@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { pauseClock, signedInAtHome, visitorAtHome } from './app_helpers';
+import { pauseClock, routeNames, signedInAtHome, visitorAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
 import { openCatalogue, topPage, topTitle } from './mall_admin_helpers';
 
@@ -96,8 +96,11 @@ for (const c of cases) {
     await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
     await page.clock.runFor(500);
     await expect(snackBar(page, c.text)).toBeHidden();
-    // Back on the page, it shows nothing of it either.
+    // Back on the page, it shows nothing of it either. The pop starts a task after it is asked for: the clock
+    // runs the transition once it has.
+    const depth = (await routeNames(page)).length;
     await page.evaluate(() => void window.kolveraE2E!.pop());
+    await expect.poll(async () => (await routeNames(page)).length).toBe(depth - 1);
     await page.clock.runFor(1000);
     await expect(c.covering(page)).toBeHidden();
     await expect(snackBar(page, c.text)).toBeHidden();

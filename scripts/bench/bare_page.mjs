@@ -54,45 +54,52 @@ function launch() {
   return { send, close };
 }
 
+// A phone-sized page over the pipe, the CPU slowed down ctx.cpu times, with the probe installed before any
+// script of the page runs (and options.storage in local storage): its calls, and `to`, a DevTools call.
+async function attach(ctx, send, options) {
+  const { targetId } = await send('Target.createTarget', { url: 'about:blank' });
+  const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+  const to = (method, params) => send(method, params, sessionId);
+  await to('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 3,
+    mobile: true,
+  });
+  await to('Emulation.setTouchEmulationEnabled', { enabled: true });
+  if (ctx.cpu > 1) await to('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
+  await to('Page.enable');
+  await to('Page.addScriptToEvaluateOnNewDocument', {
+    source: `localStorage.clear(); localStorage.setItem('kolvera.e2e', '1');
+      for (const [key, value] of Object.entries(${JSON.stringify(options.storage ?? {})}))
+        localStorage.setItem(key, value);
+      (${probe})();`,
+  });
+  const evaluate = async (fn, arg) => {
+    const expression = `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+    const { result, exceptionDetails } = await to('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails)
+      throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value;
+  };
+  const waitForTimeout = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const tap = async (x, y) => {
+    await to('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await to('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  return { evaluate, waitForTimeout, tap, to };
+}
+
 // As driver.openApp: a phone-sized page, the CPU slowed down ctx.cpu times, waiting at the splash with the
 // settings in and the pages it preloads loaded; options.storage: local-storage items the app finds.
 export async function openBareApp(ctx, options = {}) {
   const { send, close } = launch();
   try {
-    const { targetId } = await send('Target.createTarget', { url: 'about:blank' });
-    const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
-    const to = (method, params) => send(method, params, sessionId);
-    await to('Emulation.setDeviceMetricsOverride', {
-      width: 390,
-      height: 844,
-      deviceScaleFactor: 3,
-      mobile: true,
-    });
-    await to('Emulation.setTouchEmulationEnabled', { enabled: true });
-    if (ctx.cpu > 1) await to('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
-    await to('Page.enable');
-    await to('Page.addScriptToEvaluateOnNewDocument', {
-      source: `localStorage.clear(); localStorage.setItem('kolvera.e2e', '1');
-        for (const [key, value] of Object.entries(${JSON.stringify(options.storage ?? {})}))
-          localStorage.setItem(key, value);
-        (${probe})();`,
-    });
-    const evaluate = async (fn, arg) => {
-      const expression = `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)})`;
-      const { result, exceptionDetails } = await to('Runtime.evaluate', {
-        expression,
-        awaitPromise: true,
-        returnByValue: true,
-      });
-      if (exceptionDetails)
-        throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
-      return result.value;
-    };
-    const waitForTimeout = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-    const tap = async (x, y) => {
-      await to('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await to('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const { evaluate, waitForTimeout, tap, to } = await attach(ctx, send, options);
     await to('Page.navigate', { url: `${ctx.appUrl}/` });
     // Without the network agent there are no request events: the loads are over once the page's list of
     // fetched resources has stopped growing for a while and the app's fetch worker has answered all it was
@@ -114,6 +121,26 @@ export async function openBareApp(ctx, options = {}) {
       ).catch(() => -1);
       still = count >= 0 && count === seen ? still + 1 : 0;
       seen = count;
+    }
+    return { page: { evaluate, waitForTimeout, tap }, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+// As driver.openOrigin: a page of the app's origin without the app (the configuration file), loaded.
+export async function openBareOrigin(ctx) {
+  const { send, close } = launch();
+  try {
+    const { evaluate, waitForTimeout, tap, to } = await attach(ctx, send, {});
+    await to('Page.navigate', { url: `${ctx.appUrl}/assets/cfg/app_settings.json` });
+    const until = Date.now() + 60_000;
+    const loaded = () =>
+      document.readyState === 'complete' && location.pathname.endsWith('/app_settings.json');
+    while (!(await evaluate(loaded).catch(() => false))) {
+      if (Date.now() > until) throw new Error('the configuration file did not load');
+      await waitForTimeout(100);
     }
     return { page: { evaluate, waitForTimeout, tap }, close };
   } catch (error) {

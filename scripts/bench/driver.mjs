@@ -92,7 +92,10 @@ export function launchBrowser() {
 // Installed in the page before the app starts: the long tasks, and `__bench.measure(selectors, action)`, which
 // runs the action and resolves once the frame in which every selector matches something has been painted.
 export function probe() {
-  window.__bench = { longTasks: [], requests: 0 };
+  // sent: when each request to the backend was sent, whether the page fetched it or the app's worker did;
+  // received: when each reply the worker fetched had come whole.
+  window.__bench = { longTasks: [], requests: 0, sent: [], received: [] };
+  const toBackend = (address) => String(address).includes('/api/');
   // The app fetches in a worker, whose requests the page's resource list and Playwright's network idle don't
   // see: the requests it has been asked for and not yet answered are counted here.
   const PageWorker = window.Worker;
@@ -100,24 +103,49 @@ export function probe() {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
-        if (['body', 'failed', 'broken'].includes(event.data?.kind)) window.__bench.requests--;
+        if (['body', 'list', 'failed', 'broken'].includes(event.data?.kind)) window.__bench.requests--;
+        if (['body', 'list'].includes(event.data?.kind)) window.__bench.received.push(performance.now());
       });
     }
     postMessage(message, ...rest) {
-      if (message?.kind === 'fetch') window.__bench.requests++;
+      if (message?.kind === 'fetch') {
+        window.__bench.requests++;
+        if (toBackend(message.address)) window.__bench.sent.push(performance.now());
+      }
       return super.postMessage(message, ...rest);
     }
+  };
+  // A build that fetches on the page's own thread, and a bare page, send theirs here.
+  const pageFetch = window.fetch;
+  window.fetch = function (input, ...rest) {
+    if (toBackend(input instanceof Request ? input.url : input)) window.__bench.sent.push(performance.now());
+    return pageFetch.call(this, input, ...rest);
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  window.__bench.measure = (selectors, action) =>
+  // options.early: selectors of a first view, whose frame is reported too (firstAt); options.perFrame: the
+  // selectors are tried once a frame rather than at each change of the page, whose own cost on a page that
+  // changes often (a list of a thousand growing a slice at a time) would be counted against it.
+  window.__bench.measure = (selectors, action, options = {}) =>
     new Promise((resolve, reject) => {
       let startAt = performance.now();
+      let firstAt;
       const drawn = () => selectors.every((s) => document.querySelector(s));
+      const early = options.early;
       let done = false;
-      const observer = new MutationObserver(() => finish());
+      let framed = false;
+      const observer = new MutationObserver(() => {
+        if (!options.perFrame) finish();
+        else if (!framed) {
+          framed = true;
+          requestAnimationFrame(() => {
+            framed = false;
+            finish(true);
+          });
+        }
+      });
       // A measure that never sees its page drawn fails rather than waiting for ever.
       setTimeout(() => {
         if (done) return;
@@ -125,12 +153,23 @@ export function probe() {
         observer.disconnect();
         reject(new Error(`not drawn within 60 s: ${selectors.filter((s) => !document.querySelector(s))}`));
       }, 60_000);
-      function finish() {
-        if (done || !drawn()) return;
+      // Drawn: after the next frame's style, layout and paint, i.e. the first task after its rAF (or after
+      // this one, in a frame's rAF).
+      const afterFrame = (inFrame, then) =>
+        inFrame ? setTimeout(then, 0) : requestAnimationFrame(() => setTimeout(then, 0));
+      function finish(inFrame = false) {
+        if (done) return;
+        if (early && firstAt === undefined && early.every((s) => document.querySelector(s))) {
+          firstAt = null;
+          afterFrame(inFrame, () => (firstAt = performance.now()));
+        }
+        if (!drawn()) return;
         done = true;
         observer.disconnect();
-        // Drawn: after the next frame's style, layout and paint, i.e. the first task after its rAF.
-        requestAnimationFrame(() => setTimeout(() => resolve({ startAt, drawnAt: performance.now() }), 0));
+        afterFrame(inFrame, () => {
+          const drawnAt = performance.now();
+          resolve({ startAt, drawnAt, firstAt: firstAt ?? drawnAt });
+        });
       }
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       // From a task of the page's own: work done inside the bench's evaluate call is not reported as a long task,
@@ -253,6 +292,24 @@ export async function openApp(ctx, options = {}) {
   return { page, close: () => context.close() };
 }
 
+// A phone-sized page of the app's origin without the app (the configuration file), the CPU slowed down `cpu`
+// times, with the probe installed: where a bare page does what the app does, for comparison.
+export async function openOrigin(ctx) {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  if (ctx.cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpu });
+  }
+  await page.goto(`${ctx.appUrl}/assets/cfg/app_settings.json`);
+  return { page, close: () => context.close() };
+}
+
 // The local-storage items of a member's completed sign-in, for openApp's options.storage.
 export function signedIn(user, role) {
   return {
@@ -267,11 +324,12 @@ export function signedInSeller(seller) {
   return signedIn(seller, { id: 2, name: 'Mall Administrator', role_name: 'admin', home: 'admin' });
 }
 
-// The feed opened straight from the splash (ahead of its own 5-second wait), timed until `selectors` show.
-export function openFeed(page, selectors) {
+// The feed opened straight from the splash (ahead of its own 5-second wait), timed until `selectors` show;
+// options as __bench.measure's.
+export function openFeed(page, selectors, options) {
   return page.evaluate(
-    (s) => window.__bench.measure(s, () => void window.kolveraE2E.pushNamed('/Pages', 1)),
-    selectors,
+    ({ s, o }) => window.__bench.measure(s, () => void window.kolveraE2E.pushNamed('/Pages', 1), o),
+    { s: selectors, o: options },
   );
 }
 

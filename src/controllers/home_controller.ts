@@ -79,9 +79,10 @@ export class HomeController extends StateController {
       reset: () => (this.recentProducts = []),
       request: () => commodity_repository.getHomeproducts('recent'),
       onRecord: (record) => this.recentProducts.push(record),
-      // Sorted with a rebuild of its own, so the order shows at once.
+      // Sorted with a rebuild of its own, so the order shows at once; into a new list, which tells the feed's
+      // strip that its cards moved.
       onDone: () => {
-        this.setState(() => sellerOrder(this.recentProducts));
+        this.setState(() => (this.recentProducts = sellerOrder([...this.recentProducts])));
         for (const item of this.recentProducts) {
           DebugLog.write(String(item.organisation?.subscription?.expiring_date ?? 'null'));
         }
@@ -94,14 +95,15 @@ export class HomeController extends StateController {
       reset: () => (this.recentServices = []),
       request: () => commodity_repository.getHomeproducts('recentservices'),
       onRecord: (record) => this.recentServices.push(record),
-      onDone: () => this.setState(() => sellerOrder(this.recentServices)),
+      onDone: () => this.setState(() => (this.recentServices = sellerOrder([...this.recentServices]))),
     });
   }
 
   listenForDiscountedProducts(): Promise<void> {
     return this.listen('discountedProducts', {
       reset: () => (this.discountedProducts = []),
-      request: () => commodity_repository.getHomeproducts('discounted'),
+      // Shown nowhere on the feed: built after the lists it shows.
+      request: () => commodity_repository.getHomeproducts('discounted', { background: true }),
       onRecord: (record) => this.discountedProducts.push(record),
     });
   }

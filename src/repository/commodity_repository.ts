@@ -27,8 +27,12 @@ const userId = () => user_repository.currentuser.value.id;
 
 // --- reads --------------------------------------------------------------------------------------------------
 
-export async function getHomeproducts(kind: HomeKind): Promise<RecordStream<CommodityModel>> {
-  return readList(path`commodities/${word(kind)}/${userId()}`, CommodityModel.fromJson);
+// options.background: see ReadOptions.
+export async function getHomeproducts(
+  kind: HomeKind,
+  options: { background?: boolean } = {},
+): Promise<RecordStream<CommodityModel>> {
+  return readList(path`commodities/${word(kind)}/${userId()}`, CommodityModel.fromJson, options);
 }
 
 export async function getMallProducts(mallId: number): Promise<RecordStream<CommodityModel>> {

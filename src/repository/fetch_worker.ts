@@ -1,6 +1,8 @@
 // The app's requests, run off the page's thread. On a slow phone the arrival of a reply of megabytes (a
 // department, a search) costs the thread that fetched it one long task of the browser's own, which no code of
-// ours can split; here that task falls on this thread, and the bytes move to the page without a copy.
+// ours can split; here that task falls on this thread, and the bytes move to the page without a copy. A long
+// list reply is also decoded and cut into pieces here (see listed_reply.ts).
+import { splitListReply, type ListedReply } from './listed_reply';
 
 export type FetchRequest =
   | {
@@ -10,12 +12,15 @@ export type FetchRequest =
       method: string;
       headers: [string, string][];
       body?: string;
+      // A list read: a long reply comes as a ListedReply.
+      list?: boolean;
     }
   | { kind: 'abort'; id: number };
 
 export type FetchMessage =
   | { id: number; kind: 'head'; status: number; statusText: string; headers: [string, string][] }
   | { id: number; kind: 'body'; body: ArrayBuffer }
+  | { id: number; kind: 'list'; listed: ListedReply }
   // No reply at all: the request could not be sent or the connection failed before the headers.
   | { id: number; kind: 'failed'; message: string }
   // The reply broke off after its headers.
@@ -64,7 +69,11 @@ async function run(request: Extract<FetchRequest, { kind: 'fetch' }>): Promise<v
       scope.postMessage({ id, kind: 'broken', message: messageOf(error) });
       return;
     }
-    scope.postMessage({ id, kind: 'body', body }, [body]);
+    const listed = request.list
+      ? await splitListReply(body, response.headers.get('content-type')).catch(() => undefined)
+      : undefined;
+    if (listed) scope.postMessage({ id, kind: 'list', listed });
+    else scope.postMessage({ id, kind: 'body', body }, [body]);
   } finally {
     running.delete(id);
   }

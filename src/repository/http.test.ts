@@ -182,6 +182,22 @@ describe('reads', () => {
     expect(order).toEqual(['record 1', 'after 1', 'record 2', 'after 2', 'record 3', 'after 3']);
   });
 
+  it('a background read builds its records once no other read builds its own', async () => {
+    const rows = (from: number) => ({ data: [{ id: from }, { id: from + 1 }, { id: from + 2 }] });
+    const order: number[] = [];
+    const take = async (background: boolean, reply: unknown) => {
+      serve(json(reply));
+      const stream = await readList('x', item, { background });
+      return new Promise<void>((resolve) => stream.listen((r) => order.push(r.id!), undefined, resolve));
+    };
+    // Arm in arm, the two interleave; the background one waits for the other.
+    await Promise.all([take(false, rows(1)), take(false, rows(11))]);
+    expect(order).toEqual([1, 11, 2, 12, 3, 13]);
+    order.length = 0;
+    await Promise.all([take(true, rows(1)), take(false, rows(11))]);
+    expect(order).toEqual([11, 12, 13, 1, 2, 3]);
+  });
+
   it('fails the value itself when the connection fails, before any listener', async () => {
     serve(new TypeError('Failed to fetch'));
     await expect(readList('malls/all', item)).rejects.toThrow('Failed to fetch');

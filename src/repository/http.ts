@@ -23,7 +23,8 @@ export function currentFetch(): Fetch {
 // Requests to the backend arrive off the page's thread (replies of megabytes: a department, a search, the
 // catalogue); a fetch a test put in place is used as it is.
 function request(address: string, init: OffThreadInit): Promise<Received> {
-  const direct = () => fetchImpl(address, init);
+  const { list: _list, ...plain } = init;
+  const direct = () => fetchImpl(address, plain);
   return fetchImpl === directFetch ? fetchOffThread(address, init, direct) : direct();
 }
 
@@ -145,7 +146,24 @@ export interface RecordStream<T> {
   listen(onData: OnData<T>, onError?: OnError, onDone?: OnDone): void;
 }
 
-type Source = () => Promise<unknown[]>;
+// The elements of a read, in pieces that are made (parsed) only when their turn comes.
+type Source = () => Promise<(() => unknown[])[]>;
+
+// Streams building their records now, and the background streams waiting for them to finish.
+let building = 0;
+let waiting: (() => void)[] = [];
+
+function noneBuilding(): Promise<void> {
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function doneBuilding(): void {
+  building--;
+  if (building > 0) return;
+  const ready = waiting;
+  waiting = [];
+  for (const resume of ready) resume();
+}
 
 class ElementStream<T> implements RecordStream<T> {
   private listened = false;
@@ -153,6 +171,8 @@ class ElementStream<T> implements RecordStream<T> {
   constructor(
     private readonly source: Source,
     private readonly build: (element: unknown) => T,
+    // A background stream builds its records only while no other stream builds its own.
+    private readonly background = false,
   ) {}
 
   listen(onData: OnData<T>, onError: OnError = () => undefined, onDone: OnDone = () => undefined): void {
@@ -162,9 +182,9 @@ class ElementStream<T> implements RecordStream<T> {
   }
 
   private async run(onData: OnData<T>, onError: OnError, onDone: OnDone): Promise<void> {
-    let elements: unknown[];
+    let pieces: (() => unknown[])[];
     try {
-      elements = await this.source();
+      pieces = await this.source();
     } catch (error) {
       safely(onError, error);
       safely(onDone);
@@ -172,22 +192,54 @@ class ElementStream<T> implements RecordStream<T> {
     }
     // Records are built in slices too, so the page draws what has arrived and answers taps between them.
     let sliceStart = performance.now();
-    for (const element of elements) {
-      await Promise.resolve();
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await nextTask();
+    // Resolved at once, without a turn of its own, while the slice goes on.
+    const goOn = Promise.resolve();
+    const pause = (): Promise<void> => {
+      const due = performance.now() - sliceStart > SLICE_MS;
+      if (!due && !(this.background && building > 0)) return goOn;
+      return (async () => {
+        if (due) await nextTask();
+        while (this.background && building > 0) await noneBuilding();
         sliceStart = performance.now();
-      }
-      let record: T;
-      try {
-        record = this.build(element);
-      } catch (error) {
-        safely(onError, error);
-        continue;
-      }
-      safely(onData, record);
+      })();
+    };
+    if (!this.background) building++;
+    try {
+      await this.deliver(pieces, pause, onData, onError);
+    } finally {
+      if (!this.background) doneBuilding();
     }
     safely(onDone);
+  }
+
+  private async deliver(
+    pieces: (() => unknown[])[],
+    pause: () => Promise<void>,
+    onData: OnData<T>,
+    onError: OnError,
+  ): Promise<void> {
+    for (const piece of pieces) {
+      await pause();
+      let elements: unknown[];
+      try {
+        elements = piece();
+      } catch (error) {
+        safely(onError, error);
+        break;
+      }
+      for (const element of elements) {
+        // Each record in its own turn.
+        await pause();
+        let record: T;
+        try {
+          record = this.build(element);
+        } catch (error) {
+          safely(onError, error);
+          continue;
+        }
+        safely(onData, record);
+      }
+    }
   }
 }
 
@@ -203,7 +255,7 @@ function safely<A extends unknown[]>(handler: (...args: A) => void, ...args: A):
 export const RecordStreams = {
   of<T>(records: T[]): RecordStream<T> {
     return new ElementStream<T>(
-      () => Promise.resolve(records),
+      () => Promise.resolve([() => records]),
       (r) => r as T,
     );
   },
@@ -232,10 +284,10 @@ export function readFailureText(error: unknown): string {
   return error instanceof ReplyShapeError && error.backendText ? error.backendText : 'An error occurred';
 }
 
-async function sendRead(relativePath: string): Promise<Received> {
+async function sendRead(relativePath: string, list = false): Promise<Received> {
   const address = apiAddress(relativePath);
   DebugLog.write(address);
-  return request(address, { method: 'GET' });
+  return request(address, list ? { method: 'GET', list } : { method: 'GET' });
 }
 
 // decodeReply, a long UTF-8 reply decoded in slices (see reply_slices.ts).
@@ -257,6 +309,9 @@ async function replyObject(response: Received): Promise<Record<string, unknown>>
 export interface ReadOptions {
   // Called with each raw element before it is built (a debug line per element, for instance).
   beforeElement?: (element: unknown) => void;
+  // A list its page shows nowhere: its records are built while no other read builds its own, so the lists
+  // the page does show come first.
+  background?: boolean;
 }
 
 // A list read: GET, the status never looked at, the reply's "data" list delivered element by element.
@@ -265,22 +320,28 @@ export async function readList<T>(
   fromJson: (json: unknown) => T,
   options: ReadOptions = {},
 ): Promise<RecordStream<T>> {
-  const response = await sendRead(relativePath);
+  const response = await sendRead(relativePath, true);
   return new ElementStream<T>(
     async () => {
-      const reply = await replyObject(response);
+      // A long reply the worker cut into pieces: its envelope now, each piece parsed in its turn.
+      const listed = await response.listed?.();
+      const reply = listed ? (JSON.parse(listed.head + listed.tail) as unknown) : await replyObject(response);
+      if (!isJsonObject(reply)) throw new ReplyShapeError('The reply is not a JSON object');
       const data = Helper.getData(reply);
       if (!Array.isArray(data)) {
         const text = typeof reply.error === 'string' ? reply.error : undefined;
         throw new ReplyShapeError('"data" is not a list', text);
       }
-      return data as unknown[];
+      return listed
+        ? listed.pieces.map((piece) => () => JSON.parse(piece) as unknown[])
+        : [() => data as unknown[]];
     },
     (element) => {
       options.beforeElement?.(element);
       if (!isJsonObject(element)) throw new ReplyShapeError('An element of "data" is not an object');
       return fromJson(element);
     },
+    options.background,
   );
 }
 
@@ -301,10 +362,11 @@ export async function readOne<T>(
 ): Promise<RecordStream<T>> {
   const response = await sendRead(relativePath);
   return new ElementStream<T>(
-    async (): Promise<unknown[]> => {
+    async () => {
       try {
         if (response.status >= 500) throw new Error(`The backend answered with status ${response.status}`);
-        return [Helper.getData(await replyObject(response))];
+        const data = Helper.getData(await replyObject(response));
+        return [() => [data]];
       } catch (error) {
         throw new ReadFailure(error);
       }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { drain } from '../test_support/fake_backend';
 import type { FetchMessage, FetchRequest } from './fetch_worker';
+import { splitListReply } from './listed_reply';
 import type { Received } from './off_thread_fetch';
 
 type Asked = Extract<FetchRequest, { kind: 'fetch' }>;
@@ -192,5 +194,43 @@ describe('a read fetched by the worker', () => {
     const { fetchOffThread } = await load();
     const response = await fetchOffThread('/api/x', GET, () => Promise.resolve(new Response('direct')));
     expect(await textOf(response)).toBe('direct');
+  });
+});
+
+describe('a list read fetched by the worker', () => {
+  // Long enough for the worker to cut into pieces.
+  const data = Array.from({ length: 300 }, (_, i) => ({ id: i, name: `Mall ${i} ${'x'.repeat(300)}` }));
+  const text = JSON.stringify({ data });
+
+  // Answers as the worker does: a list read's long reply in pieces, anything else as its bytes.
+  beforeEach(() => {
+    FakeWorker.script = ({ id, list }, worker) => {
+      worker.send(head(id));
+      void (list ? splitListReply(bytes(text), 'application/json') : Promise.resolve(undefined)).then(
+        (listed) =>
+          worker.send(listed ? { id, kind: 'list', listed } : { id, kind: 'body', body: bytes(text) }),
+      );
+    };
+  });
+
+  it('asks the worker for the list and delivers every record of its pieces in order', async () => {
+    vi.resetModules();
+    const { GlobalConfiguration } = await import('../helpers/global_configuration');
+    GlobalConfiguration.setValues({ api_base_url: '/api/' });
+    const { readList } = await import('./http');
+    const stream = await readList('malls/all', (json) => (json as { id: number }).id);
+    expect(FakeWorker.made[0]!.asked[0]!.list).toBe(true);
+    const { records, errors } = await drain(stream);
+    expect(records).toEqual(data.map((d) => d.id));
+    expect(errors).toEqual([]);
+  });
+
+  it('a reply that came in pieces still reads whole, as it came', async () => {
+    const { fetchOffThread } = await load();
+    const reply = await fetchOffThread('/api/malls/all', { ...GET, list: true }, () =>
+      Promise.reject(new Error('not direct')),
+    );
+    expect(await reply.listed?.()).toBeDefined();
+    expect(await textOf(reply)).toBe(text);
   });
 });

@@ -3,12 +3,15 @@
 // direct fetch's would. Where no worker can run, or the worker fails to start, the request is fetched
 // directly.
 import type { FetchMessage, FetchRequest } from './fetch_worker';
+import { listedText, type ListedReply } from './listed_reply';
 
 export interface OffThreadInit {
   method: string;
   headers?: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  // A list read: the worker may hand over a long reply already cut into pieces.
+  list?: boolean;
 }
 
 // What the request layer reads of a reply; a fetch's Response is one.
@@ -16,10 +19,14 @@ export interface Received {
   readonly status: number;
   readonly headers: Headers;
   arrayBuffer(): Promise<ArrayBuffer>;
+  // The body cut into pieces by the worker, or undefined when it came as bytes (then arrayBuffer reads it).
+  listed?(): Promise<ListedReply | undefined>;
 }
 
+type Arrived = ArrayBuffer | ListedReply;
+
 interface Body {
-  arrived: (bytes: ArrayBuffer) => void;
+  arrived: (body: Arrived) => void;
   broke: (error: Error) => void;
 }
 
@@ -35,10 +42,22 @@ interface Pending {
 
 function replyOf(status: number, headers: [string, string][]): { reply: Received; body: Body } {
   let body: Body | undefined;
-  const bytes = new Promise<ArrayBuffer>((arrived, broke) => (body = { arrived, broke }));
+  const arrived = new Promise<Arrived>((arrived, broke) => (body = { arrived, broke }));
   // A body nobody reads may break off unheard.
-  bytes.catch(() => undefined);
-  return { reply: { status, headers: new Headers(headers), arrayBuffer: () => bytes }, body: body! };
+  arrived.catch(() => undefined);
+  const reply: Received = {
+    status,
+    headers: new Headers(headers),
+    arrayBuffer: async () => {
+      const came = await arrived;
+      return 'pieces' in came ? new TextEncoder().encode(listedText(came)).buffer : came;
+    },
+    listed: async () => {
+      const came = await arrived;
+      return 'pieces' in came ? came : undefined;
+    },
+  };
+  return { reply, body: body! };
 }
 
 let worker: Worker | null | undefined;
@@ -101,6 +120,10 @@ function receive(message: FetchMessage): void {
       settle(message.id);
       request.body?.arrived(message.body);
       return;
+    case 'list':
+      settle(message.id);
+      request.body?.arrived(message.listed);
+      return;
     case 'broken':
       settle(message.id);
       request.body?.broke(new TypeError(message.message));
@@ -159,6 +182,7 @@ export function fetchOffThread(
       method: init.method,
       headers: Object.entries(init.headers ?? {}),
       body: init.body,
+      list: init.list,
     } satisfies FetchRequest);
   });
 }

@@ -44,7 +44,7 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 
-interface DataList {
+export interface DataList {
   // Positions of the list's "[" and "]".
   open: number;
   close: number;
@@ -54,7 +54,10 @@ interface DataList {
 
 // Where the top-level object's "data" list and its elements are; undefined when the text is not such an
 // object (or is malformed, or names "data" twice), which the caller then leaves to JSON.parse.
-async function findDataList(text: string, slicer: Slicer): Promise<DataList | undefined> {
+export async function findDataList(
+  text: string,
+  slicer: { pause(): Promise<void> },
+): Promise<DataList | undefined> {
   let depth = 0;
   // In the top-level object: whether a key comes next, whether the last key was "data", and whether its
   // value comes next.

@@ -153,9 +153,17 @@ export function useController<C extends StateController>(create: () => C): C {
   const entry = usePageEntry();
   controller.attachPage(entry);
   const [, force] = useReducer((n: number) => n + 1, 0);
+  // The controller asks for a rebuild at each change (a list of a thousand records, at each record); one
+  // asked for and not yet begun reads every change made before it begins, so it is asked for once.
+  const asked = useRef(false);
+  asked.current = false;
   useEffect(() => {
     if (entry?.isGone) controller.dispose();
-    controller.bind(force);
+    controller.bind(() => {
+      if (asked.current) return;
+      asked.current = true;
+      force();
+    });
     // A page on the navigator starts its work (its requests) a task after the push that drew it: the tap
     // that opened the page does not send them in its own task.
     if (entry) void nextTask().then(() => controller.startOnce());

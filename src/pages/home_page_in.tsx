@@ -1,6 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 
 import { HomeController } from '../controllers/home_controller';
 import { useController } from '../core/controller';
@@ -19,6 +28,7 @@ import { SubscribeWidget } from '../elements/subscribe_widget';
 import { TITLE_COLOR, TitleText } from '../elements/title_text';
 import { VirtualStrip } from '../elements/virtual_list';
 import { AppTheme, insetsCss } from '../helpers/themes/app_theme';
+import type { AdvertModel } from '../models/advert_model';
 import type { CategoryGroupModel } from '../models/category_group_model';
 import type { CommodityModel } from '../models/commodity_model';
 import type { OrganisationModel } from '../models/organisation_model';
@@ -252,7 +262,7 @@ function DrawerHost({
   );
 }
 
-function MallCard({ mall }: { mall: OrganisationModel }) {
+const MallCard = memo(function MallCard({ mall }: { mall: OrganisationModel }) {
   const navigator = useNavigator();
   return (
     <FeedCard
@@ -263,9 +273,15 @@ function MallCard({ mall }: { mall: OrganisationModel }) {
       onTap={() => void navigator.pushNamed('/Mall', mall)}
     />
   );
-}
+});
 
-function CommodityCard({ commodity, setting }: { commodity: CommodityModel; setting: Setting }) {
+const CommodityCard = memo(function CommodityCard({
+  commodity,
+  setting,
+}: {
+  commodity: CommodityModel;
+  setting: Setting;
+}) {
   const navigator = useNavigator();
   return (
     <FeedCard
@@ -276,7 +292,42 @@ function CommodityCard({ commodity, setting }: { commodity: CommodityModel; sett
       onTap={() => void navigator.pushNamed('/Product', commodity.id)}
     />
   );
-}
+});
+
+// The feed is built again for each slice of records that arrives. A strip is built again only when its own
+// list has grown (its lists grow in place, so their length is passed too), and a card only when its item or
+// the settings changed: the records of one list do not build the other strips' cards again.
+const renderMall = (mall: OrganisationModel) => <MallCard mall={mall} />;
+
+const MallStrip = memo(function MallStrip({ malls }: { malls: readonly OrganisationModel[]; count: number }) {
+  return <HorizontalStrip name="malls" items={malls} renderItem={renderMall} />;
+});
+
+const CommodityStripOf = memo(function CommodityStripOf({
+  name,
+  commodities,
+  setting,
+}: {
+  name: string;
+  commodities: readonly CommodityModel[];
+  count: number;
+  setting: Setting;
+}) {
+  const renderItem = useCallback(
+    (commodity: CommodityModel) => <CommodityCard commodity={commodity} setting={setting} />,
+    [setting],
+  );
+  return <HorizontalStrip name={name} items={commodities} renderItem={renderItem} />;
+});
+
+// The carousel shows its list as it stands; the list only grows in place.
+const Carousel = memo(function Carousel({ adverts }: { adverts: AdvertModel[]; count: number }) {
+  return (
+    <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
+      <HomeSliderWidget adverts={adverts} />
+    </InTurn>
+  );
+});
 
 // The home feed: the menu, the search bar, the advert carousel, the reminder banner, the category groups and
 // the strips of malls, recent products and recent services.
@@ -361,11 +412,7 @@ export function HomePageIn() {
             <div style={{ background: 'var(--kv-theme-accent)' }}>
               <SearchfulWidget />
             </div>
-            {con.adverts.length > 0 && (
-              <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
-                <HomeSliderWidget adverts={con.adverts} />
-              </InTurn>
-            )}
+            {con.adverts.length > 0 && <Carousel adverts={con.adverts} count={con.adverts.length} />}
             {banner === 'complete' ? (
               <CompleteRegisterWidget />
             ) : banner === 'subscribe' ? (
@@ -392,13 +439,7 @@ export function HomePageIn() {
               />
             )}
             <div style={{ height: 10 }} />
-            {con.malls.length > 0 && (
-              <HorizontalStrip
-                name="malls"
-                items={con.malls}
-                renderItem={(mall) => <MallCard mall={mall} />}
-              />
-            )}
+            {con.malls.length > 0 && <MallStrip malls={con.malls} count={con.malls.length} />}
             <div style={{ height: 10 }} />
             {con.recentProducts.length > 0 && (
               <>
@@ -407,10 +448,11 @@ export function HomePageIn() {
                   viewAllSize={14}
                   onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
                 />
-                <HorizontalStrip
+                <CommodityStripOf
                   name="products"
-                  items={con.recentProducts}
-                  renderItem={(commodity) => <CommodityCard commodity={commodity} setting={setting} />}
+                  commodities={con.recentProducts}
+                  count={con.recentProducts.length}
+                  setting={setting}
                 />
               </>
             )}
@@ -421,10 +463,11 @@ export function HomePageIn() {
                   viewAllSize={14}
                   onViewAll={() => void navigator.pushNamed('/Categories', con.categories)}
                 />
-                <HorizontalStrip
+                <CommodityStripOf
                   name="services"
-                  items={con.recentServices}
-                  renderItem={(commodity) => <CommodityCard commodity={commodity} setting={setting} />}
+                  commodities={con.recentServices}
+                  count={con.recentServices.length}
+                  setting={setting}
                 />
               </>
             )}

@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { nextTask } from '../helpers/next_task';
 import { InTurn } from './in_turn';
 
 // Notes each element as it reaches the screen, and which other element (if any) reached it in the same
@@ -60,5 +61,45 @@ describe('InTurn', () => {
       </InTurn>,
     );
     expect(shown).toEqual(['A drawn']);
+  });
+
+  it('an urgent element is built at its turn while urgent rebuilds keep coming, which hold a transition back', async () => {
+    // A list streaming in: the page is built again, urgently, in every task until it stops.
+    let streaming = true;
+    function Stream() {
+      const [, rebuild] = useState(0);
+      useEffect(() => {
+        const tick = () => {
+          if (!streaming) return;
+          rebuild((n) => n + 1);
+          void nextTask().then(tick);
+        };
+        tick();
+      }, []);
+      return null;
+    }
+    // Parts that each take a few milliseconds to build: a transition gives way between them.
+    function Slow({ name }: { name: string }) {
+      const until = performance.now() + 3;
+      while (performance.now() < until) {
+        // building
+      }
+      return <span>{name}</span>;
+    }
+    const parts = (name: string) => [1, 2, 3, 4].map((i) => <Slow key={i} name={`${name}${i}`} />);
+    render(
+      <>
+        <Stream />
+        <InTurn urgent placeholder={<i>waiting A</i>}>
+          {parts('A')}
+        </InTurn>
+        <InTurn placeholder={<i>waiting B</i>}>{parts('B')}</InTurn>
+      </>,
+    );
+    await waitFor(() => expect(screen.getByText('A4')).toBeTruthy());
+    for (let i = 0; i < 20; i++) await nextTask();
+    expect(screen.getByText('waiting B')).toBeTruthy();
+    streaming = false;
+    await waitFor(() => expect(screen.getByText('B4')).toBeTruthy());
   });
 });

@@ -33,9 +33,12 @@ export interface InTurnProps {
   placeholder?: ReactNode;
   // Called once the element is on screen.
   onShown?: () => void;
+  // Built in one render when its turn comes, not in a transition: for a light element that comes while
+  // lists stream in, whose rebuilds would start the transition over and over until their last record.
+  urgent?: boolean;
 }
 
-export function InTurn({ children, placeholder = null, onShown }: InTurnProps) {
+export function InTurn({ children, placeholder = null, onShown, urgent = false }: InTurnProps) {
   const [ready, setReady] = useState(false);
   const shown = useRef(onShown);
   shown.current = onShown;
@@ -47,13 +50,13 @@ export function InTurn({ children, placeholder = null, onShown }: InTurnProps) {
   useEffect(() => {
     if (ready) return;
     // A transition: React builds the element in slices of a few milliseconds, leaving one task for putting
-    // it on screen.
-    const turn: Turn = () => startTransition(() => setReady(true));
+    // it on screen (an urgent element: in the turn's own task).
+    const turn: Turn = urgent ? () => setReady(true) : () => startTransition(() => setReady(true));
     waiting.push(turn);
     startNext();
     // Runs once the element has been drawn (the next turn may start), or when it goes before its turn.
     return () => finish(turn);
-  }, [ready]);
+  }, [ready, urgent]);
 
   return ready ? children : placeholder;
 }

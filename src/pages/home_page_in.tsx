@@ -63,10 +63,11 @@ interface StripProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-// A horizontal strip of the feed's fixed-width cards, drawn only in and near view, built in its own turn.
+// A horizontal strip of the feed's fixed-width cards, drawn only in and near view, built in its own turn: at
+// once, with its first cards, as the records of the lists stream in.
 function HorizontalStrip<T>({ name, items, renderItem }: StripProps<T>) {
   return (
-    <InTurn placeholder={<div style={{ height: STRIP_HEIGHT }} />}>
+    <InTurn urgent placeholder={<div style={{ height: STRIP_HEIGHT }} />}>
       <VirtualStrip
         testId={`strip-${name}`}
         items={items}
@@ -323,7 +324,7 @@ const CommodityStripOf = memo(function CommodityStripOf({
 // The carousel shows its list as it stands; the list only grows in place.
 const Carousel = memo(function Carousel({ adverts }: { adverts: AdvertModel[]; count: number }) {
   return (
-    <InTurn placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
+    <InTurn urgent placeholder={<div style={{ height: SLIDER_HEIGHT }} />}>
       <HomeSliderWidget adverts={adverts} />
     </InTurn>
   );

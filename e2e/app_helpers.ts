@@ -124,6 +124,18 @@ export async function signedInAtHome(
   await pauseClock(page);
   await page.clock.runFor(5500);
   await expectTopRoute(page, home);
+  // The home slides in over the splash on the page's clock. The refresh of the sign-in runs in real time: on a
+  // busy machine its answer comes late in the run above, and the splash's wait ends with the slide still ahead.
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId('splash').count()) === 0) return true;
+        await page.clock.runFor(100);
+        return false;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
 
 // Stops the page's clock where it is, so that from now on time moves only when the test moves it.

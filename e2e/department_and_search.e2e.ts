@@ -143,8 +143,11 @@ test.describe('the search screen', () => {
     const products = screen.getByRole('list', { name: 'Product search results' });
     const services = screen.getByRole('list', { name: 'Services search results' });
     await expect(products.getByText('Roma Tomatoes')).toBeVisible();
-    await screen.locator('ion-accordion[data-section="services"]').evaluate((el) => el.scrollIntoView());
-    await expect(services.getByText('Full-day Crèche Place')).toBeVisible();
+    // Down to the services, and again if the products' list, still drawing its rows, pushed them away.
+    await expect(async () => {
+      await screen.locator('ion-accordion[data-section="services"]').evaluate((el) => el.scrollIntoView());
+      await expect(services.getByText('Full-day Crèche Place')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     // Malls start closed.
     const malls = screen.locator('ion-accordion[data-section="malls"]');
     await expect(malls).not.toHaveClass(/accordion-expanded/);

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: what a test stores on the "device" before the app starts, and how it
 // reads the page stack and the theme.
-import type { Locator, Page } from '@playwright/test';
+import type { APIResponse, Locator, Page, Route } from '@playwright/test';
 
 import { DOUBLE_TAP_MS } from '../src/core/tap_guard';
 import { expect } from './fixtures';
@@ -191,18 +191,25 @@ export async function openNamed(page: Page, name: string, args: unknown): Promis
   await expect.poll(async () => (await page.locator('ion-nav > .ion-page').last().boundingBox())?.x).toBe(0);
 }
 
-// The backend answers the request at once, but its answer reaches the page only when the test lets it go.
-export async function holdAnswer(page: Page, path: string): Promise<() => Promise<void>> {
+// The backend answers the request at once, but its answer (or its lost connection) reaches the page only when
+// the test lets it go. With `times`, only that many requests are held; later ones go through.
+export async function holdAnswer(page: Page, path: string, times?: number): Promise<() => Promise<void>> {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   let delivered: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (delivered = resolve));
-  await page.route(`**/api/${path}`, async (route) => {
-    const response = await route.fetch();
+  const hold = async (route: Route) => {
+    let response: APIResponse | undefined;
+    try {
+      response = await route.fetch();
+    } catch {
+      // mock-backend dropped the connection
+    }
     await gate;
-    await route.fulfill({ response });
+    await (response ? route.fulfill({ response }) : route.abort('connectionreset'));
     delivered();
-  });
+  };
+  await page.route(`**/api/${path}`, hold, times === undefined ? {} : { times });
   return async () => {
     release();
     await done;

@@ -10,6 +10,7 @@ import {
   toast,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
+import { scaled } from './slowdown';
 
 // Kuda's Kitchen & Bakery's owner: everything the banner asks for but the head counts.
 const ALMOST = {
@@ -197,7 +198,7 @@ test('one details save at a time: back from a slow page 2 and Next, and the fres
 
   // The first save ends on the page 2 the member is on: the form gives way to the view.
   const view = pages.last();
-  await expect(view.locator('ion-title')).toHaveText('Regsitration  Detail', { timeout: 10_000 });
+  await expect(view.locator('ion-title')).toHaveText('Regsitration  Detail', { timeout: scaled(10_000) });
   await expect(pages).toHaveCount(underForm + 1);
   expect(await backend.requests({ method: 'POST', path: 'mall/detail/add' })).toHaveLength(1);
   await back(page);

@@ -12,12 +12,13 @@ import {
   topPage,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
+import { scaled } from './slowdown';
 
 test('a new member completes the profile from the checklist: people, industries, details, head counts; the feed then asks for a subscription', async ({
   page,
   backend,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   const feed = await memberOnFeed(page, NEW_OWNER);
   await expect(feed.getByText('Complete your Ardmere registration for  Mbare Fresh Produce')).toBeVisible();
   const checklist = await openChecklist(page, feed);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectTopRoute, routeNames, visitorAtHome } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
+import { scaled } from './slowdown';
 
 const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
@@ -269,7 +270,9 @@ test.describe('the search screen', () => {
       await backend.waitForRequest({ method: 'POST', path: 'organisation/search' });
       await expect(malls.locator('[data-index]')).toHaveCount(1);
       await header.click();
-      await expect.poll(cardShown, { timeout: 1500, message: `"${text}": the mall card shows` }).toBe(true);
+      await expect
+        .poll(cardShown, { timeout: scaled(1500), message: `"${text}": the mall card shows` })
+        .toBe(true);
       await header.click();
       await expect(malls).toHaveClass(/accordion-collapsed/);
     }

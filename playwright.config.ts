@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
 import { DEV_BACKEND_PORT, DEV_BACKEND_URL, DEV_PORT, DEV_URL, WORKERS, workerServers } from './e2e/ports';
+import { CPU_SLOWDOWN, scaled } from './e2e/slowdown';
 
 // Debian's chromium, never a downloaded browser build.
 function chromiumPath(): string {
@@ -44,6 +45,10 @@ const args = [
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
+// Said once, in the runner (its workers load this file too).
+if (CPU_SLOWDOWN > 1 && process.env.TEST_WORKER_INDEX === undefined)
+  console.log(`Every page runs with the CPU slowed ${CPU_SLOWDOWN}x (E2E_CPU_SLOWDOWN)`);
+
 const workers = Array.from({ length: WORKERS }, (_, index) => workerServers(index));
 const controlOrigins = [...workers.map((w) => w.previewUrl), DEV_URL].join(',');
 
@@ -74,8 +79,9 @@ export default defineConfig({
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // E2E_CPU_SLOWDOWN (see e2e/slowdown.ts) throttles every page; what the user waits for may take as much longer.
+  timeout: scaled(30_000),
+  expect: { timeout: scaled(5_000) },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     // Each worker's own preview: set by the fixture in e2e/fixtures.ts.

@@ -19,10 +19,14 @@ async function signedIn(page: Page, user: typeof CLIENT, home: string): Promise<
   await page.clock.resume();
 }
 
-// The drawer of the home shell; it stays open under a page pushed from it, as it was left.
+// The drawer of the home shell; it stays open under a page pushed from it, as it was left. Whether it is open
+// shows once the shell is: a shell that was just uncovered (a pop, the browser's back) is the top route before
+// ion-nav shows it.
 async function openDrawer(page: Page): Promise<Locator> {
   const drawer = page.getByRole('navigation', { name: 'Menu' });
-  if (!(await drawer.isVisible())) await top(page).getByRole('button', { name: 'Menu' }).click();
+  const menu = top(page).getByRole('button', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  if (!(await drawer.isVisible())) await menu.click();
   return drawer;
 }
 

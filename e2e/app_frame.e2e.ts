@@ -10,6 +10,7 @@ import {
   visitorAtHome,
 } from './app_helpers';
 import { expect, test } from './fixtures';
+import { scaled } from './slowdown';
 
 // A finger from the left edge across most of the screen, as the touch screen sends it.
 async function swipeFromLeftEdge(page: Page): Promise<void> {
@@ -225,6 +226,6 @@ test('the loading spinner gives way after 10 seconds', async ({ page }) => {
   await page.clock.runFor(1_200);
   await expect(spinner).toHaveAttribute('data-gone', 'true');
   await page.clock.resume();
-  await expect.poll(async () => (await box()).height, { timeout: 2000 }).toBe(0);
+  await expect.poll(async () => (await box()).height, { timeout: scaled(2000) }).toBe(0);
   expect((await box()).opacity).toBe('0');
 });

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: what a test stores on the "device" before the app starts, and how it
 // reads the page stack and the theme.
-import type { Locator, Page } from '@playwright/test';
+import type { APIResponse, Locator, Page, Route } from '@playwright/test';
 
 import { DOUBLE_TAP_MS } from '../src/core/tap_guard';
 import { expect } from './fixtures';
@@ -124,6 +124,18 @@ export async function signedInAtHome(
   await pauseClock(page);
   await page.clock.runFor(5500);
   await expectTopRoute(page, home);
+  // The home slides in over the splash on the page's clock. The refresh of the sign-in runs in real time: on a
+  // busy machine its answer comes late in the run above, and the splash's wait ends with the slide still ahead.
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId('splash').count()) === 0) return true;
+        await page.clock.runFor(100);
+        return false;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
 
 // Stops the page's clock where it is, so that from now on time moves only when the test moves it.
@@ -179,18 +191,25 @@ export async function openNamed(page: Page, name: string, args: unknown): Promis
   await expect.poll(async () => (await page.locator('ion-nav > .ion-page').last().boundingBox())?.x).toBe(0);
 }
 
-// The backend answers the request at once, but its answer reaches the page only when the test lets it go.
-export async function holdAnswer(page: Page, path: string): Promise<() => Promise<void>> {
+// The backend answers the request at once, but its answer (or its lost connection) reaches the page only when
+// the test lets it go. With `times`, only that many requests are held; later ones go through.
+export async function holdAnswer(page: Page, path: string, times?: number): Promise<() => Promise<void>> {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   let delivered: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (delivered = resolve));
-  await page.route(`**/api/${path}`, async (route) => {
-    const response = await route.fetch();
+  const hold = async (route: Route) => {
+    let response: APIResponse | undefined;
+    try {
+      response = await route.fetch();
+    } catch {
+      // mock-backend dropped the connection
+    }
     await gate;
-    await route.fulfill({ response });
+    await (response ? route.fulfill({ response }) : route.abort('connectionreset'));
     delivered();
-  });
+  };
+  await page.route(`**/api/${path}`, hold, times === undefined ? {} : { times });
   return async () => {
     release();
     await done;

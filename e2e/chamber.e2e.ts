@@ -10,6 +10,7 @@ import {
   toast,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
+import { scaled } from './slowdown';
 
 // Kuda's Kitchen & Bakery's owner: everything the banner asks for but the head counts.
 const ALMOST = {
@@ -25,7 +26,7 @@ test('a new member fills in head counts, challenges, an assistance request and a
 }) => {
   const checklist = await openChecklist(page, await ownerOnFeed(page, NEW_OWNER));
   expect(await checklist.locator('.kv-checklist-title').allTextContents()).toEqual(TITLES);
-  expect(await states(checklist)).toEqual(Array<string>(9).fill('Action required'));
+  await expect(states(checklist)).toHaveText(Array<string>(9).fill('Action required'));
 
   // Employee structure: six zeros; an emptied field is refused; then the zeros go out with the id twice.
   const employees = await openItem(page, checklist, 'Employee  Structure', 'Employee Structure');
@@ -47,7 +48,7 @@ test('a new member fills in head counts, challenges, an assistance request and a
   expect(saved.headers['content-type']).toBe('application/json; charset=utf-8');
   await expect(toast(page, 'Added Successfully')).toBeVisible();
   await back(page);
-  expect((await states(checklist))[1]).toBe('Completed');
+  await expect(states(checklist).nth(1)).toHaveText('Completed');
 
   // Challenges: two ticks, one request in catalogue order, then the list and no bar.
   const challenges = await openItem(page, checklist, 'Business Challenges', 'Business Challenges');
@@ -98,7 +99,7 @@ test('a new member fills in head counts, challenges, an assistance request and a
   await expect(expos.getByRole('listitem')).toHaveText('Zimbabwe International Trade Fair1999');
   await back(page);
 
-  expect(await states(checklist)).toEqual([
+  await expect(states(checklist)).toHaveText([
     'Action required',
     'Completed',
     'Action required',
@@ -123,7 +124,7 @@ test('an owner missing only the head counts loses the feed banner once the check
   const banner = feed.getByText('Complete your Ardmere registration for  Kuda’s Kitchen & Bakery');
   await expect(banner).toBeVisible();
   const checklist = await openChecklist(page, feed);
-  expect(await states(checklist)).toEqual([
+  await expect(states(checklist)).toHaveText([
     'Completed',
     'Action required',
     'Completed',
@@ -143,7 +144,7 @@ test('an owner missing only the head counts loses the feed banner once the check
   await employees.getByRole('button', { name: 'Save Detail' }).click();
   await expect(toast(page, 'Added Successfully')).toBeVisible();
   await back(page);
-  expect((await states(checklist))[1]).toBe('Completed');
+  await expect(states(checklist).nth(1)).toHaveText('Completed');
   await back(page);
   await expect(banner).toHaveCount(0);
 });
@@ -197,9 +198,9 @@ test('one details save at a time: back from a slow page 2 and Next, and the fres
 
   // The first save ends on the page 2 the member is on: the form gives way to the view.
   const view = pages.last();
-  await expect(view.locator('ion-title')).toHaveText('Regsitration  Detail', { timeout: 10_000 });
+  await expect(view.locator('ion-title')).toHaveText('Regsitration  Detail', { timeout: scaled(10_000) });
   await expect(pages).toHaveCount(underForm + 1);
   expect(await backend.requests({ method: 'POST', path: 'mall/detail/add' })).toHaveLength(1);
   await back(page);
-  expect((await states(checklist))[0]).toBe('Completed');
+  await expect(states(checklist).nth(0)).toHaveText('Completed');
 });

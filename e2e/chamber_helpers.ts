@@ -43,15 +43,18 @@ export async function memberOnFeed(page: Page, user: Member): Promise<Locator> {
   return page.getByTestId('home-feed');
 }
 
+// The items' state lines, in order. Assert on them with toHaveText, which waits for them: the checklist draws its
+// frame first and its rows a task later, and draws them again once a page over it has gone back.
+export const checklistStates = (checklist: Locator) => checklist.locator('.kv-checklist-state');
+
+// The checklist, its nine rows drawn.
 export async function openChecklist(page: Page, feed: Locator): Promise<Locator> {
   await feed.getByRole('button', { name: 'Complete' }).click();
   const checklist = topPage(page);
   await expect(checklist.getByText('Ardmere Registration')).toBeVisible();
+  await expect(checklistStates(checklist)).toHaveCount(CHECKLIST_TITLES.length);
   return checklist;
 }
-
-export const checklistStates = (checklist: Locator) =>
-  checklist.locator('.kv-checklist-state').allTextContents();
 
 export async function openItem(
   page: Page,

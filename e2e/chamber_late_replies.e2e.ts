@@ -48,8 +48,8 @@ async function noSaveMessage(page: Page): Promise<void> {
   await expect(toast(page, 'An error occurred')).toHaveCount(0);
 }
 
-const stateOf = async (checklist: Locator, title: string) =>
-  (await checklistStates(checklist))[CHECKLIST_TITLES.indexOf(title)];
+const stateOf = (checklist: Locator, title: string) =>
+  checklistStates(checklist).nth(CHECKLIST_TITLES.indexOf(title));
 
 interface PageCase {
   item: string;
@@ -190,7 +190,7 @@ test.describe('a save answered after its page closed changes nothing on the devi
       await back(page);
       await answered(page, release);
 
-      expect(await stateOf(checklist, c.item)).toBe('Action required');
+      await expect(stateOf(checklist, c.item)).toHaveText('Action required');
       await noSaveMessage(page);
       const reopened = await openItem(page, checklist, c.item, c.title);
       await c.unchanged(reopened);
@@ -249,7 +249,7 @@ test.describe('a save answered after a sign-out and another sign-in is dropped',
     const theirs = await nextMembersChecklist(page);
     await answered(page, release);
 
-    expect(await stateOf(theirs, 'Operating Industries')).toBe('Action required');
+    await expect(stateOf(theirs, 'Operating Industries')).toHaveText('Action required');
     await noSaveMessage(page);
   });
 
@@ -320,6 +320,6 @@ test.describe('a details save answered after the member went back to page 1', ()
     await expect(pages(page)).toHaveCount(underForm + 1);
     expect(await backend.requests({ method: 'POST', path: 'mall/detail/add' })).toHaveLength(1);
     await back(page);
-    expect(await stateOf(checklist, 'Business  Details')).toBe('Completed');
+    await expect(stateOf(checklist, 'Business  Details')).toHaveText('Completed');
   });
 });

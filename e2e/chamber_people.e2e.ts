@@ -12,12 +12,13 @@ import {
   topPage,
 } from './chamber_helpers';
 import { expect, test } from './fixtures';
+import { scaled } from './slowdown';
 
 test('a new member completes the profile from the checklist: people, industries, details, head counts; the feed then asks for a subscription', async ({
   page,
   backend,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   const feed = await memberOnFeed(page, NEW_OWNER);
   await expect(feed.getByText('Complete your Ardmere registration for  Mbare Fresh Produce')).toBeVisible();
   const checklist = await openChecklist(page, feed);
@@ -113,9 +114,9 @@ test('a new member completes the profile from the checklist: people, industries,
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
   await back(page);
   await expect(topPage(page).getByText('Ardmere Registration')).toBeVisible();
-  expect((await checklistStates(checklist))[8]).toBe('Completed');
+  await expect(checklistStates(checklist).nth(8)).toHaveText('Completed');
 
-  expect((await checklistStates(checklist)).slice(2, 5)).toEqual(['Completed', 'Completed', 'Completed']);
+  for (const item of [2, 3, 4]) await expect(checklistStates(checklist).nth(item)).toHaveText('Completed');
   const org = (await backend.table<Record<string, unknown>>('organisations')).find((o) => o.id === 3);
   expect(org?.workers).toEqual([expect.objectContaining({ fullname: 'Farai Chuma', year: 2019 })]);
   // Business details: page 1, page 2, a refused save keeps both pages' input, then the view.
@@ -159,7 +160,7 @@ test('a new member completes the profile from the checklist: people, industries,
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(4);
   await back(page);
   await expect(topPage(page).getByText('Ardmere Registration')).toBeVisible();
-  expect((await checklistStates(checklist))[0]).toBe('Completed');
+  await expect(checklistStates(checklist).nth(0)).toHaveText('Completed');
   await openItem(page, checklist, 'Business  Details', 'Regsitration  Detail');
   await back(page);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectTopRoute, routeNames, visitorAtHome } from './app_helpers';
 import { expect, test, type MockBackend } from './fixtures';
+import { scaled } from './slowdown';
 
 const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
@@ -143,8 +144,11 @@ test.describe('the search screen', () => {
     const products = screen.getByRole('list', { name: 'Product search results' });
     const services = screen.getByRole('list', { name: 'Services search results' });
     await expect(products.getByText('Roma Tomatoes')).toBeVisible();
-    await screen.locator('ion-accordion[data-section="services"]').evaluate((el) => el.scrollIntoView());
-    await expect(services.getByText('Full-day Crèche Place')).toBeVisible();
+    // Down to the services, and again if the products' list, still drawing its rows, pushed them away.
+    await expect(async () => {
+      await screen.locator('ion-accordion[data-section="services"]').evaluate((el) => el.scrollIntoView());
+      await expect(services.getByText('Full-day Crèche Place')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     // Malls start closed.
     const malls = screen.locator('ion-accordion[data-section="malls"]');
     await expect(malls).not.toHaveClass(/accordion-expanded/);
@@ -266,7 +270,9 @@ test.describe('the search screen', () => {
       await backend.waitForRequest({ method: 'POST', path: 'organisation/search' });
       await expect(malls.locator('[data-index]')).toHaveCount(1);
       await header.click();
-      await expect.poll(cardShown, { timeout: 1500, message: `"${text}": the mall card shows` }).toBe(true);
+      await expect
+        .poll(cardShown, { timeout: scaled(1500), message: `"${text}": the mall card shows` })
+        .toBe(true);
       await header.click();
       await expect(malls).toHaveClass(/accordion-collapsed/);
     }

@@ -3,6 +3,7 @@
 import { expectTopRoute, pauseClock, prepareDevice, routeNames } from './app_helpers';
 import { expect, test } from './fixtures';
 import { DEV_URL } from './ports';
+import { scaled } from './slowdown';
 
 const FEED_READS = [
   'adverts/home/',
@@ -19,17 +20,17 @@ test('under the dev server a visitor is taken from the splash to one home shell,
   devBackend: backend,
 }) => {
   // The first load compiles the app's modules; it is not counted.
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   const warmUp = await context.newPage();
   await warmUp.goto(`${DEV_URL}/`);
-  await expect(warmUp.getByTestId('splash')).toBeVisible({ timeout: 90_000 });
+  await expect(warmUp.getByTestId('splash')).toBeVisible({ timeout: scaled(90_000) });
   await warmUp.close();
   await backend.reset();
 
   await page.clock.install();
   await prepareDevice(page);
   await page.goto(`${DEV_URL}/`);
-  await expect(page).toHaveTitle('Kolvera', { timeout: 30_000 });
+  await expect(page).toHaveTitle('Kolvera', { timeout: scaled(30_000) });
   await pauseClock(page);
   await page.clock.runFor(5100);
   await expectTopRoute(page, '/Pages');

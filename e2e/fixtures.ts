@@ -1,9 +1,10 @@
 // The browser tests' handle on mock-backend: `backend` resets it before every test (so each test starts from
 // the seed data with no recorded requests and no rigged replies) and reads and rigs it through /__control/.
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault, RecordedRequest, ReplySpec } from '../mock-backend/index';
 import { DEV_BACKEND_URL, workerServers, type Servers } from './ports';
+import { CPU_SLOWDOWN, scaled } from './slowdown';
 
 export interface RequestFilter {
   method?: string;
@@ -45,7 +46,7 @@ export class MockBackend {
   }
 
   // Waits (real time) until mock-backend has received a matching request and gives the first one.
-  async waitForRequest(filter: RequestFilter, timeout = 10_000): Promise<RecordedRequest> {
+  async waitForRequest(filter: RequestFilter, timeout = scaled(10_000)): Promise<RecordedRequest> {
     let found: RecordedRequest | undefined;
     await expect
       .poll(
@@ -99,9 +100,35 @@ export function servers(): Servers {
   return workerServers(test.info().parallelIndex);
 }
 
+// With E2E_CPU_SLOWDOWN set, every page of the test's browser context runs on a throttled CPU, set once per page
+// before the test uses it (the CDP session lives as long as the page, and the rate holds across navigations).
+const throttled = new WeakMap<Page, Promise<void>>();
+
+function throttle(page: Page): Promise<void> {
+  let done = throttled.get(page);
+  if (!done) {
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }))
+      .then(() => undefined);
+    throttled.set(page, done);
+  }
+  return done;
+}
+
 export const test = base.extend<{ backend: MockBackend; devBackend: MockBackend }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide, testInfo) => provide(`${workerServers(testInfo.parallelIndex).previewUrl}/`),
+  context: async ({ context }, provide) => {
+    // A page a test opens itself (or one closed again at once, whose throttling then fails harmlessly).
+    if (CPU_SLOWDOWN > 1) context.on('page', (opened) => void throttle(opened).catch(() => undefined));
+    await provide(context);
+  },
+  page: async ({ page }, provide) => {
+    if (CPU_SLOWDOWN > 1) await throttle(page);
+    await provide(page);
+  },
   backend: [
     async ({ playwright }, use, testInfo) =>
       backendAt(playwright, workerServers(testInfo.parallelIndex).backendUrl, use),

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectTopRoute, visitorAtHome } from './app_helpers';
 import { expect, test } from './fixtures';
@@ -8,10 +8,17 @@ import { expect, test } from './fixtures';
 
 const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
-async function scrollPageToBottom(page: Page) {
-  await top(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as unknown as { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0));
+// Scrolls the page to its end until its last row shows: a list that is still handing its virtualiser its first
+// rows grows on past the end that a scroll reached, as a person who scrolled again would see.
+async function scrollToLast(page: Page, last: Locator) {
+  await expect(async () => {
+    await top(page)
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as unknown as { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0),
+      );
+    await expect(last).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 test('a see-all page of 400 commodities: two columns, a small DOM, and the last tile reached by scrolling', async ({
@@ -35,8 +42,7 @@ test('a see-all page of 400 commodities: two columns, a small DOM, and the last 
   expect(b!.x).toBeGreaterThan(a!.x + a!.width);
   expect(c!.y).toBeGreaterThan(a!.y + a!.height);
 
-  await scrollPageToBottom(page);
-  await expect(list.getByText('Long list item 399', { exact: true })).toBeVisible();
+  await scrollToLast(page, list.getByText('Long list item 399', { exact: true }));
   expect(await tiles.count()).toBeLessThan(80);
   await list.getByText('Long list item 399', { exact: true }).click();
   await expectTopRoute(page, '/Product');
@@ -55,8 +61,7 @@ test('a group list of 300 scrolls to its last group and opens it; the filter fin
   const rows = top(page).getByTestId('group-list').getByRole('button');
   await expect(rows.first()).toHaveText('Group 0');
   expect(await rows.count()).toBeLessThan(60);
-  await scrollPageToBottom(page);
-  await expect(top(page).getByText('Group 299', { exact: true })).toBeVisible();
+  await scrollToLast(page, top(page).getByText('Group 299', { exact: true }));
   await page.getByRole('searchbox', { name: 'Filter Categories' }).fill('250');
   await expect(rows).toHaveCount(1);
   await rows.first().click();

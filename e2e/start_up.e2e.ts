@@ -1,5 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import {
   expectTopRoute,
+  holdAnswer,
   pauseClock,
   prepareDevice,
   routeNames,
@@ -7,20 +10,45 @@ import {
   visitorAtHome,
 } from './app_helpers';
 import { expect, test } from './fixtures';
+import { scaled } from './slowdown';
 
 const HINT = 'Verify your internet connection';
+
+// The page's clock when the splash first showed. The clock runs in real time until the test pauses it, which on a
+// busy machine comes a good while after the splash: its timers are counted from this note instead.
+async function noteSplashShown(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      (window as unknown as { splashShownAt: number }).splashShownAt = Date.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { splashShownAt: number }).splashShownAt);
+}
+
+// Runs the paused clock on to a time of the page's clock.
+async function runClockTo(page: Page, time: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  expect(time, 'the clock is already past the moment to check').toBeGreaterThan(now);
+  await page.clock.runFor(time - now);
+}
 
 test.describe('the splash screen', () => {
   test('a visitor leaves 5 seconds after the settings are ready, with one "open_app" record', async ({
     page,
     backend,
   }) => {
+    const settingsHeard = await holdAnswer(page, 'settings', 1);
     await page.clock.install();
     await prepareDevice(page);
     await page.goto('/');
-    await expect(page).toHaveTitle('Kolvera');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // The settings reach the page while its clock stands still: the 5 seconds count from there.
     await pauseClock(page);
-    // A margin for the moments the page took between the settings and the pause.
+    await settingsHeard();
+    await expect(page).toHaveTitle('Kolvera');
     await page.clock.runFor(4500);
     expect(await routeNames(page)).toEqual(['/Splash']);
     await page.clock.runFor(600);
@@ -94,13 +122,16 @@ test.describe('the splash screen', () => {
     await backend.settings({ status: 500, body: { error: 'down' } });
     await page.clock.install();
     await prepareDevice(page);
+    const splashShownAt = await noteSplashShown(page);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await pauseClock(page);
     await backend.waitForRequest({ path: 'settings' });
-    await page.clock.runFor(14_500);
+    const shown = await splashShownAt();
+    await runClockTo(page, shown + 14_500);
     await expect(page.getByText(HINT)).toHaveCount(0);
-    await page.clock.runFor(600);
+    // The splash starts its timers a moment after it shows, a longer one on a slower phone.
+    await runClockTo(page, shown + 15_000 + scaled(250));
     await expect(page.getByText(HINT)).toBeVisible();
     await page.clock.runFor(30_000);
     expect(await routeNames(page)).toEqual(['/Splash']);
@@ -115,12 +146,15 @@ test.describe('the splash screen', () => {
     await backend.fail({ path: 'settings', status: 500, body: { error: 'down' }, times: 1 });
     await backend.fail({ path: 'settings', drop: 'connection', times: 1 });
     const sent = async () => (await backend.requests({ method: 'GET', path: 'settings' })).length;
+    const firstFailureHeard = await holdAnswer(page, 'settings', 1);
     await page.clock.install();
     await prepareDevice(page);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect.poll(sent).toBe(1);
+    // The lost connection reaches the page while its clock stands still: the first pause counts from there.
     await pauseClock(page);
+    await firstFailureHeard();
     // Each pause counts from the moment the page heard of the failure, which on a busy machine may come a
     // little after mock-backend received the request: the clock then goes on in small steps.
     const next = async (count: number) => {
@@ -140,15 +174,16 @@ test.describe('the splash screen', () => {
     expect(await sent()).toBe(3);
   });
 
-  test('the hint also shows during the 5-second wait after a late completion', async ({ page, backend }) => {
-    await backend.settings({ delay: 2000 });
+  test('the hint also shows during the 5-second wait after a late completion', async ({ page }) => {
+    const settingsHeard = await holdAnswer(page, 'settings', 1);
     await page.clock.install();
     await prepareDevice(page);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await pauseClock(page);
     await page.clock.runFor(11_000);
-    // The settings arrive (in real time) while the page's clock stands at 11 seconds.
+    // The settings arrive while the page's clock stands at 11 seconds.
+    await settingsHeard();
     await expect(page).toHaveTitle('Kolvera');
     await page.clock.runFor(4_300);
     await expect(page.getByText(HINT)).toBeVisible();

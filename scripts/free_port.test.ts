@@ -88,6 +88,7 @@ describe('npm start', () => {
         MOCK_BACKEND_PORT: String(backendTaken),
         DEV_SERVER_PORT: String(devTaken),
         MOCK_BACKEND_LOG: '0',
+        KOLVERA_SKIP_INSTALL: '1',
       },
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],

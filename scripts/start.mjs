@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { ensureDependencies, root } from './ensure_deps.mjs';
 import { findFreePort } from './free_port.mjs';
 
-if (!ensureDependencies()) process.exit(1);
+// KOLVERA_SKIP_INSTALL=1 (the unit test of the start sets it): an install there would replace node_modules
+// under the other test files running beside it.
+if (process.env.KOLVERA_SKIP_INSTALL !== '1' && !ensureDependencies()) process.exit(1);
 
 function wantedPort(name, fallback) {
   const text = process.env[name] ?? String(fallback);
@@ -23,7 +25,8 @@ const wantedBackend = wantedPort('MOCK_BACKEND_PORT', 8787);
 const wantedDev = wantedPort('DEV_SERVER_PORT', 5173);
 const backendPort = await findFreePort(wantedBackend);
 const devPort = await findFreePort(wantedDev);
-if (backendPort !== wantedBackend) console.log(`Port ${wantedBackend} is taken: mock-backend uses ${backendPort}`);
+if (backendPort !== wantedBackend)
+  console.log(`Port ${wantedBackend} is taken: mock-backend uses ${backendPort}`);
 if (devPort !== wantedDev) console.log(`Port ${wantedDev} is taken: the dev server uses ${devPort}`);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const devOrigins = [`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`];
@@ -99,4 +102,6 @@ start('mock-backend', bin('tsx'), ['mock-backend/server.ts'], {
   MOCK_CONTROL_ORIGINS: devOrigins.join(','),
 });
 // A second start of the same project (its ports taken by the first) is allowed.
-start('vite', bin('vite'), ['--port', String(devPort), '--strictPort', '--bypass-lock'], { MOCK_BACKEND_URL: backendUrl });
+start('vite', bin('vite'), ['--port', String(devPort), '--strictPort', '--bypass-lock'], {
+  MOCK_BACKEND_URL: backendUrl,
+});

@@ -14,12 +14,19 @@ function host(shown: boolean): SnackBarHost & { texts: string[] } {
   return { texts, isShown: () => shown, show: (text) => texts.push(text) };
 }
 
-// Runs a loader and records, at each rebuild, how many records the list held.
-async function rebuildsOf(con: GeneralController, load: () => Promise<void>, list: () => unknown[]) {
+// Runs a loader until its list holds the reply's `records` and records, at each rebuild, how many records the
+// list held. The records come in slices of time, so on a busy machine in more than one task.
+async function rebuildsOf(
+  con: GeneralController,
+  load: () => Promise<void>,
+  list: () => unknown[],
+  records: number,
+) {
   const sizes: number[] = [];
   con.bind(() => sizes.push(list().length));
   await load();
   await vi.waitFor(() => expect(DebugLog.lines().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(list()).toHaveLength(records));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return sizes;
 }
@@ -33,6 +40,7 @@ describe('controller loaders', () => {
         con,
         () => con.listenForRoles(),
         () => con.roles,
+        3,
       ),
     ).toEqual([1, 2, 3]);
   });
@@ -45,6 +53,7 @@ describe('controller loaders', () => {
         con,
         () => con.listenForCategories(),
         () => con.categories,
+        0,
       ),
     ).toEqual([]);
   });

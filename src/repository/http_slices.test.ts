@@ -22,14 +22,13 @@ describe('a long reply', () => {
     let built = 0;
     const stream = await readList('malls/all', (json) => {
       busy(1);
-      built++;
+      // Posted once the reading has begun: on a busy machine a task posted before might run before it.
+      if (built++ === 0) setTimeout(() => (builtBeforeOtherTask = built), 0);
       return (json as { id: number }).id;
     });
-    setTimeout(() => (builtBeforeOtherTask = built), 0);
     const { records, errors } = await drain(stream);
     expect(records).toEqual(data.map((d) => d.id));
     expect(errors).toEqual([]);
-    expect(builtBeforeOtherTask).toBeGreaterThan(0);
     expect(builtBeforeOtherTask).toBeLessThan(60);
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageRoute } from '../../core/navigator';
@@ -164,8 +164,10 @@ describe('CreateAdvertWidget', () => {
     // The second picture took the first one's place, and both went back to the picker.
     await waitFor(() => expect(revoked).toEqual(['blob:advert-1']));
     expect(picker.released.map((p) => p.name)).toEqual(['first.png', 'banner.png']);
-    expect(document.querySelector('[data-testid="advert-preview"] img')?.getAttribute('src')).toBe(
-      'blob:advert-2',
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="advert-preview"] img')?.getAttribute('src')).toBe(
+        'blob:advert-2',
+      ),
     );
 
     fireEvent.click(screen.getByRole('button', { name: 'Save Advert' }));
@@ -176,10 +178,8 @@ describe('CreateAdvertWidget', () => {
 
     render(<>{replaced[0]!.build()}</>);
     await waitFor(() => expect(screen.getByText('Advert Upload')).toBeTruthy());
-    await act(async () => {
-      await Promise.resolve();
-    });
-    const { taskId, request } = uploader.last();
+    // The page queues its upload in its start work, a task after it shows.
+    const { taskId, request } = await waitFor(() => uploader.last());
     expect(request).toMatchObject({
       url: 'http://backend.test/api/advert/save',
       method: 'POST',

@@ -6,4 +6,5 @@ export function findFreePort(
 export function pickPorts<Name extends string>(
   wanted: Record<Name, { first: number; count?: number }>,
   env?: Record<string, string | undefined>,
+  options?: { claims?: string },
 ): Promise<Record<Name, { port: number; moved: boolean }>>;

@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The port picker of `npm start` and the browser tests, and `npm start` with its ports taken: the picker moves on,
 // and the whole start still serves the app.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
@@ -75,6 +77,62 @@ describe('pickPorts', () => {
     const again = await pickPorts(wanted, { ...env });
     expect(again.UNSET.port).toBe(picked.UNSET.port);
     expect(again.WRONG.port).toBe(picked.WRONG.port);
+  });
+});
+
+describe('pickPorts beside another run', () => {
+  const picker = join(import.meta.dirname, 'free_port.mjs');
+
+  // A process that picks a run of two ports from `first`, says which, and holds its claim until told to end.
+  function otherRun(claims: string, first: number) {
+    const code = `
+      const { pickPorts } = await import(${JSON.stringify(picker)});
+      const env = {};
+      await pickPorts({ PORT: { first: ${first}, count: 2 } }, env, { claims: ${JSON.stringify(claims)} });
+      console.log(env.PORT);
+      process.stdin.resume();
+      process.stdin.on('end', () => process.exit(0));`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', code], { stdio: 'pipe' });
+    const port = new Promise<number>((resolve, reject) => {
+      child.stdout.setEncoding('utf8');
+      child.stdout.once('data', (text: string) => resolve(Number(text.trim())));
+      child.once('exit', (status) => reject(new Error(`picker ended (${status})`)));
+    });
+    return { child, port };
+  }
+
+  it("two runs picking at once get runs of their own, and an ended run's ports are free again", async () => {
+    const claims = mkdtempSync(join(tmpdir(), 'claims-'));
+    const first = await findFreePort((await takePort()) + 1, { count: 6 });
+    const runs = [otherRun(claims, first), otherRun(claims, first)];
+    const ports = (await Promise.all(runs.map((r) => r.port))).sort((a, b) => a - b);
+    // Nothing listens on them, yet the second run skipped the first one's.
+    expect(ports).toEqual([first, first + 2]);
+    const env: Record<string, string> = {};
+    await pickPorts({ PORT: { first, count: 2 } }, env, { claims });
+    expect(env.PORT).toBe(String(first + 4));
+
+    await Promise.all(
+      runs.map(({ child }) => {
+        const ended = new Promise((done) => child.once('exit', done));
+        child.stdin.end();
+        return ended;
+      }),
+    );
+    const again: Record<string, string> = {};
+    await pickPorts({ PORT: { first, count: 2 } }, again, { claims });
+    expect(again.PORT).toBe(String(first));
+  });
+
+  it('a claim left by a process that is gone does not hold its port', async () => {
+    const claims = mkdtempSync(join(tmpdir(), 'claims-'));
+    const first = await findFreePort((await takePort()) + 1, { count: 2 });
+    const gone = spawnSync(process.execPath, ['-e', 'console.log(process.pid)'], { encoding: 'utf8' });
+    writeFileSync(join(claims, String(first)), gone.stdout.trim());
+    const env: Record<string, string> = {};
+    await pickPorts({ PORT: { first } }, env, { claims });
+    expect(env.PORT).toBe(String(first));
+    expect(readFileSync(join(claims, String(first)), 'utf8')).toBe(String(process.pid));
   });
 });
 

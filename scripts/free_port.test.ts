@@ -2,7 +2,7 @@
 // The port picker of `npm start` and the browser tests, and `npm start` with its ports taken: the picker moves on,
 // and the whole start still serves the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,8 +25,17 @@ function takePort(port = 0): Promise<number> {
   });
 }
 
+// A folder of port claims of the test's own, so that it neither sees nor leaves claims of real runs.
+const folders: string[] = [];
+function claimsFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'claims-'));
+  folders.push(folder);
+  return folder;
+}
+
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => new Promise((done) => s.close(done))));
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 describe('findFreePort', () => {
@@ -62,7 +71,8 @@ describe('pickPorts', () => {
     const taken = await takePort();
     const env: Record<string, string | undefined> = { GIVEN: String(taken), WRONG: 'soon' };
     const wanted = { GIVEN: { first: taken }, UNSET: { first: taken, count: 2 }, WRONG: { first: taken } };
-    const picked = await pickPorts(wanted, env);
+    const claims = claimsFolder();
+    const picked = await pickPorts(wanted, env, { claims });
     expect(picked.GIVEN).toEqual({ port: taken, moved: false });
     expect(picked.UNSET.port).toBeGreaterThan(taken);
     expect(picked.UNSET.moved).toBe(true);
@@ -74,7 +84,7 @@ describe('pickPorts', () => {
     // Once the servers hold the picked ports, a process started with this environment still finds them there.
     await takePort(picked.UNSET.port);
     await takePort(picked.UNSET.port + 1);
-    const again = await pickPorts(wanted, { ...env });
+    const again = await pickPorts(wanted, { ...env }, { claims });
     expect(again.UNSET.port).toBe(picked.UNSET.port);
     expect(again.WRONG.port).toBe(picked.WRONG.port);
   });
@@ -102,7 +112,7 @@ describe('pickPorts beside another run', () => {
   }
 
   it("two runs picking at once get runs of their own, and an ended run's ports are free again", async () => {
-    const claims = mkdtempSync(join(tmpdir(), 'claims-'));
+    const claims = claimsFolder();
     const first = await findFreePort((await takePort()) + 1, { count: 6 });
     const runs = [otherRun(claims, first), otherRun(claims, first)];
     const ports = (await Promise.all(runs.map((r) => r.port))).sort((a, b) => a - b);
@@ -125,7 +135,7 @@ describe('pickPorts beside another run', () => {
   });
 
   it('a claim left by a process that is gone does not hold its port', async () => {
-    const claims = mkdtempSync(join(tmpdir(), 'claims-'));
+    const claims = claimsFolder();
     const first = await findFreePort((await takePort()) + 1, { count: 2 });
     const gone = spawnSync(process.execPath, ['-e', 'console.log(process.pid)'], { encoding: 'utf8' });
     writeFileSync(join(claims, String(first)), gone.stdout.trim());

@@ -189,17 +189,11 @@ function listParts(
       </div>
     );
   });
-  const Item = itemStyle
-    ? ({ children, context: _c, item: _i, style, ...rest }: DivProps) => (
-        <div {...rest} {...itemRole} style={itemStyle(style)}>
-          {children}
-        </div>
-      )
-    : ({ children, context: _c, item: _i, ...rest }: DivProps) => (
-        <div {...rest} {...itemRole}>
-          {children}
-        </div>
-      );
+  const Item = ({ children, context: _c, item: _i, style, ...rest }: DivProps) => (
+    <div {...rest} {...itemRole} style={itemStyle ? itemStyle(style) : style}>
+      {children}
+    </div>
+  );
   return { List, Item };
 }
 
